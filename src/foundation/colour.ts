@@ -1,0 +1,24 @@
+/**
+ * A 32-bit ARGB colour with alpha in the top byte, held as an unsigned integer
+ * (0xFFFFC107 is opaque amber). Route arguments, plates and presets all carry this form.
+ */
+export type Colour = number;
+
+const MAX_COLOUR = 0xffffffff;
+
+export function isColour(value: unknown): value is Colour {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= MAX_COLOUR;
+}
+
+/** The unsigned decimal text of the 32 bits, as plates store and show it (amber reads 4294951175). */
+export function colourToDecimal(colour: Colour): string {
+  return String(colour >>> 0);
+}
+
+/** The `#rrggbbaa` form that React Native and the browser both understand. */
+export function colourToCss(colour: Colour): string {
+  const argb = colour >>> 0;
+  const rgb = argb & 0xffffff;
+  const alpha = argb >>> 24;
+  return `#${rgb.toString(16).padStart(6, '0')}${alpha.toString(16).padStart(2, '0')}`;
+}

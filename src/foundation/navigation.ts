@@ -1,0 +1,58 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { RouteArguments, RouteName, RouteParamList } from './routes';
+
+export type AppNavigation = NativeStackNavigationProp<RouteParamList>;
+
+type ArgumentOf<R extends RouteName> = RouteArguments[R] extends undefined
+  ? []
+  : [argument: RouteArguments[R]];
+
+function paramsOf(argument: unknown[]): { argument: unknown } | undefined {
+  return argument.length === 0 ? undefined : { argument: argument[0] };
+}
+
+/* The navigator's own overloads cannot follow a route name chosen by a generic parameter;
+   `ArgumentOf` already ties the argument to the route, so the call below is typed loosely once. */
+type LooseNavigation = {
+  push(name: RouteName, params?: object): void;
+  replace(name: RouteName, params?: object): void;
+};
+
+/** Puts a route on top; the current screen stays beneath. */
+export function pushRoute<R extends RouteName>(
+  navigation: AppNavigation,
+  route: R,
+  ...argument: ArgumentOf<R>
+): void {
+  (navigation as unknown as LooseNavigation).push(route, paramsOf(argument));
+}
+
+/** Puts a route in place of the top one, whose state is discarded. */
+export function replaceRoute<R extends RouteName>(
+  navigation: AppNavigation,
+  route: R,
+  ...argument: ArgumentOf<R>
+): void {
+  (navigation as unknown as LooseNavigation).replace(route, paramsOf(argument));
+}
+
+/** Removes the top screen; the root of the stack stays. */
+export function popRoute(navigation: AppNavigation): void {
+  if (navigation.canGoBack()) navigation.pop();
+}
+
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}
+
+/** The calling screen's route argument, or `null` when it is missing or malformed. */
+export function useRouteArgument<T>(isValid: (value: unknown) => value is T): T | null {
+  const params: unknown = useRoute().params;
+  const argument =
+    typeof params === 'object' && params !== null && 'argument' in params
+      ? params.argument
+      : undefined;
+  return isValid(argument) ? argument : null;
+}

@@ -1,0 +1,25 @@
+import type { Colour } from './colour';
+
+/** The argument each route takes; `undefined` for a route that takes none. */
+export type RouteArguments = {
+  '/': undefined;
+  '/full': Colour;
+};
+
+export type RouteName = keyof RouteArguments;
+
+/**
+ * What the navigator holds for each route. An argument can be missing, since a reload
+ * or an address typed on the web brings none, so every reader must check it.
+ */
+export type RouteParamList = {
+  [R in RouteName]: RouteArguments[R] extends undefined
+    ? undefined
+    : { argument?: RouteArguments[R] } | undefined;
+};
+
+/** The address path of each route on the web. */
+export const ROUTE_PATHS: { [R in RouteName]: string } = {
+  '/': '',
+  '/full': 'full',
+};

@@ -1,0 +1,81 @@
+import {
+  NavigationContainer,
+  getPathFromState,
+  type InitialState,
+  type LinkingOptions,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { Platform, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { TEXT_FONTS, appTheme } from './app_theme';
+import { ROUTE_PATHS, type RouteParamList } from './foundation/routes';
+import { FullScreen } from './screens/scr_full';
+import { HomeScreen } from './screens/scr_home';
+
+const APP_TITLE = 'Corvane';
+
+const Stack = createNativeStackNavigator<RouteParamList>();
+
+/*
+ * On the web every route has its own address and the browser's back is the system back.
+ * Route arguments stay out of the address: a colour is only valid for the tap that chose it.
+ */
+const linking: LinkingOptions<RouteParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: { screens: ROUTE_PATHS },
+  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
+};
+
+const documentTitle = { formatter: () => APP_TITLE };
+
+/** `initialState` restores a navigation state instead of starting on "/" (tests use it). */
+export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
+  const [fontsLoaded, fontError] = useFonts(TEXT_FONTS);
+  // A font that fails to load must not keep the light off: fall back to the system font.
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <PaperProvider theme={appTheme}>
+          <NavigationContainer
+            linking={linking}
+            documentTitle={documentTitle}
+            initialState={initialState}
+          >
+            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="/" component={HomeScreen} />
+              <Stack.Screen
+                name="/full"
+                component={FullScreen}
+                // The light must be there on the first frame after the tap, so no transition.
+                options={{ animation: 'none', contentStyle: styles.unlit }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+export function main(): void {
+  registerRootComponent(function Corvane() {
+    return <MyApp />;
+  });
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+  },
+  unlit: {
+    backgroundColor: '#000000',
+  },
+});

@@ -1,0 +1,21 @@
+/*
+ * Every request the app made of the platform during a test, in the order made,
+ * so a test can assert exactly which requests happened and when.
+ */
+export type RecordedRequest =
+  'wakeLock.on' | 'wakeLock.off' | 'overlays.hideAll' | `debug:${string}`;
+
+export const recordedRequests: RecordedRequest[] = [];
+
+export function record(request: RecordedRequest): void {
+  recordedRequests.push(request);
+}
+
+export function clearRecordedRequests(): void {
+  recordedRequests.length = 0;
+}
+
+/** The recorded requests of one service, in order. */
+export function requestsOf(service: 'wakeLock' | 'overlays' | 'debug'): RecordedRequest[] {
+  return recordedRequests.filter((request) => request.startsWith(service));
+}

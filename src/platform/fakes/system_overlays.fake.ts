@@ -1,0 +1,6 @@
+import type { SystemOverlays } from '../platform_services';
+import { record } from './recorded_requests';
+
+export const systemOverlays: SystemOverlays = {
+  hideAll: () => record('overlays.hideAll'),
+};

@@ -1,0 +1,7 @@
+import type { WakeLock } from '../platform_services';
+import { record } from './recorded_requests';
+
+export const wakeLock: WakeLock = {
+  switchOn: () => record('wakeLock.on'),
+  switchOff: () => record('wakeLock.off'),
+};

@@ -1,0 +1,11 @@
+import * as NavigationBar from 'expo-navigation-bar';
+import { Platform, StatusBar } from 'react-native';
+
+import type { SystemOverlays } from './platform_services';
+
+export const systemOverlays: SystemOverlays = {
+  hideAll() {
+    StatusBar.setHidden(true, 'none');
+    if (Platform.OS === 'android') NavigationBar.setVisibilityAsync('hidden').catch(() => {});
+  },
+};

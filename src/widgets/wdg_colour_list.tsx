@@ -1,0 +1,67 @@
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Card, TouchableRipple } from 'react-native-paper';
+
+import { colourToCss, type Colour } from '../foundation/colour';
+import { pushRoute, useAppNavigation } from '../foundation/navigation';
+
+interface PresetColour {
+  colour: Colour;
+  /** What a screen reader says for the entry. */
+  name: string;
+}
+
+const PRESETS: readonly PresetColour[] = [
+  { colour: 0xff4caf50, name: 'Green' },
+  { colour: 0xff2196f3, name: 'Blue' },
+  { colour: 0xfff44336, name: 'Red' },
+  { colour: 0xff009688, name: 'Teal' },
+  { colour: 0xffffffff, name: 'White' },
+  { colour: 0xffffeb3b, name: 'Yellow' },
+  { colour: 0xff00bcd4, name: 'Cyan' },
+  { colour: 0xff3f51b5, name: 'Indigo' },
+  { colour: 0xffff9800, name: 'Orange' },
+  { colour: 0xffe91e63, name: 'Pink' },
+  { colour: 0xff9c27b0, name: 'Purple' },
+];
+
+/** The eleven preset light colours, in the order the list shows them. */
+export const presetColours: readonly Colour[] = PRESETS.map((preset) => preset.colour);
+
+const keyOf = (preset: PresetColour) => colourToCss(preset.colour);
+
+/** The home screen's scrolling list of preset colours; a tap paints one full screen. */
+export function ColourListWidget() {
+  const navigation = useAppNavigation();
+
+  const renderPreset: ListRenderItem<PresetColour> = ({ item }) => (
+    <Card style={styles.card}>
+      <TouchableRipple
+        accessibilityRole="button"
+        accessibilityLabel={item.name}
+        onPress={() => pushRoute(navigation, '/full', item.colour)}
+      >
+        <View style={[styles.swatch, { backgroundColor: colourToCss(item.colour) }]} />
+      </TouchableRipple>
+    </Card>
+  );
+
+  return (
+    <FlatList
+      data={PRESETS}
+      keyExtractor={keyOf}
+      renderItem={renderPreset}
+      // The list is short and fixed: build every card at once so a fling never shows a blank one.
+      initialNumToRender={PRESETS.length}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 4,
+    overflow: 'hidden',
+  },
+  swatch: {
+    height: 100,
+  },
+});

@@ -1,0 +1,16 @@
+import type { InitialState } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+
+import { MyApp } from '../../src/main';
+
+/** Starts the whole app, as `main` would, and waits for the first screen. */
+export async function renderApp({
+  strict = false,
+  initialState,
+}: { strict?: boolean; initialState?: InitialState } = {}) {
+  const app = <MyApp initialState={initialState} />;
+  const result = render(strict ? <StrictMode>{app}</StrictMode> : app);
+  await screen.findByText('Corvane');
+  return result;
+}
