@@ -25,21 +25,30 @@ export function createNotifierScope<T extends ChangeNotifier>(name: string): Not
   Context.displayName = name;
 
   function Provider({ create, children }: { create: () => T; children: ReactNode }) {
-    const [instance] = useState(create);
+    const [instance, setInstance] = useState<T | null>(null);
+    const created = useRef<T | null>(null);
     const mounts = useRef(0);
 
+    // Created on first insertion, before anything below is built. StrictMode runs this
+    // effect twice in development; the ref keeps it to one instance, and only a real
+    // unmount, one not followed at once by a remount, disposes it.
     useEffect(() => {
       mounts.current += 1;
       const mountAtCleanup = mounts.current;
+      if (created.current === null) {
+        created.current = create();
+        setInstance(created.current);
+      }
+      const current = created.current;
       return () => {
-        // StrictMode unmounts and remounts at once in development; only a real
-        // unmount, one not followed by a remount, may dispose the shared instance.
         queueMicrotask(() => {
-          if (mounts.current === mountAtCleanup) instance.dispose();
+          if (mounts.current === mountAtCleanup) current.dispose();
         });
       };
-    }, [instance]);
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the one instance is made once
+    }, []);
 
+    if (instance === null) return null;
     return <Context.Provider value={instance}>{children}</Context.Provider>;
   }
 

@@ -9,6 +9,7 @@ import {
   useAppNavigation,
   useRouteArgument,
 } from '../foundation/navigation';
+import { swallowGhostClick } from '../platform/ghost_click';
 import { systemOverlays } from '../platform/system_overlays';
 import { wakeLock } from '../platform/wake_lock';
 
@@ -32,6 +33,7 @@ export function FullScreen() {
     // A gesture that lands while the display is already leaving must not act twice.
     const leave = (afterPop?: () => void) => {
       if (!navigation.isFocused()) return;
+      swallowGhostClick();
       popRoute(navigation);
       afterPop?.();
     };

@@ -1,0 +1,59 @@
+import type { Page } from '@playwright/test';
+
+/** One call the page made to a real platform API, in the order made. */
+export type PlatformCall =
+  | 'wakeLock.request'
+  | 'wakeLock.granted'
+  | 'wakeLock.refused'
+  | 'wakeLock.release'
+  | 'requestFullscreen';
+
+declare global {
+  interface Window {
+    __platformCalls: PlatformCall[];
+  }
+}
+
+/*
+ * Runs in the page before the app: wraps the real wake lock and Fullscreen APIs so the
+ * test sees every call while the browser still does the real thing.
+ */
+function installProbe() {
+  const calls: PlatformCall[] = [];
+  window.__platformCalls = calls;
+
+  const wakeLock = navigator.wakeLock;
+  if (wakeLock) {
+    const request = wakeLock.request.bind(wakeLock);
+    wakeLock.request = async (type) => {
+      calls.push('wakeLock.request');
+      try {
+        const sentinel = await request(type);
+        calls.push('wakeLock.granted');
+        const release = sentinel.release.bind(sentinel);
+        sentinel.release = () => {
+          calls.push('wakeLock.release');
+          return release();
+        };
+        return sentinel;
+      } catch (error) {
+        calls.push('wakeLock.refused');
+        throw error;
+      }
+    };
+  }
+
+  const requestFullscreen = Element.prototype.requestFullscreen;
+  Element.prototype.requestFullscreen = function (this: Element, options?: FullscreenOptions) {
+    calls.push('requestFullscreen');
+    return requestFullscreen.call(this, options);
+  };
+}
+
+export async function installPlatformProbe(page: Page): Promise<void> {
+  await page.addInitScript(installProbe);
+}
+
+export function platformCalls(page: Page): Promise<PlatformCall[]> {
+  return page.evaluate(() => [...window.__platformCalls]);
+}

@@ -1,0 +1,41 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+/** A finger on the touch screen, driven through Chromium's own touch input. */
+export class Finger {
+  private constructor(
+    private readonly page: Page,
+    private readonly session: CDPSession,
+  ) {}
+
+  static async on(page: Page): Promise<Finger> {
+    return new Finger(page, await page.context().newCDPSession(page));
+  }
+
+  private centre(): { x: number; y: number } {
+    const size = this.page.viewportSize();
+    if (!size) throw new Error('the page has no viewport');
+    return { x: Math.round(size.width / 2), y: Math.round(size.height / 2) };
+  }
+
+  async down(point = this.centre()): Promise<void> {
+    await this.session.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [point],
+    });
+  }
+
+  async up(): Promise<void> {
+    await this.session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  async tap(point = this.centre()): Promise<void> {
+    await this.down(point);
+    await this.up();
+  }
+
+  async doubleTap(point = this.centre()): Promise<void> {
+    await this.tap(point);
+    await this.page.waitForTimeout(80);
+    await this.tap(point);
+  }
+}
