@@ -3,13 +3,15 @@ import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
 import { MD2LightTheme, configureFonts, useTheme } from 'react-native-paper';
 
 import { colourToCss } from './foundation/colour';
+import { ICON_FONTS } from './foundation/glyph';
 
 const BRAND_BLUE = colourToCss(0xff247ba0);
 
-/** Registered names of the text fonts, loaded before the first screen shows. */
-export const TEXT_FONTS = {
+/** Every font the app draws with, by registered name, loaded before the first screen shows. */
+export const APP_FONTS = {
   Lato: Lato_400Regular,
   Pacifico: Pacifico_400Regular,
+  ...ICON_FONTS,
 };
 
 const lato = { fontFamily: 'Lato', fontWeight: 'normal' } as const;

@@ -12,7 +12,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TEXT_FONTS, appTheme } from './app_theme';
+import { APP_FONTS, appTheme } from './app_theme';
 import { ROUTE_PATHS, type RouteParamList } from './foundation/routes';
 import { FullScreen } from './screens/scr_full';
 import { HomeScreen } from './screens/scr_home';
@@ -36,7 +36,7 @@ const documentTitle = { formatter: () => APP_TITLE };
 
 /** `initialState` restores a navigation state instead of starting on "/" (tests use it). */
 export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
-  const [fontsLoaded, fontError] = useFonts(TEXT_FONTS);
+  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
   // A font that fails to load must not keep the light off: fall back to the system font.
   if (!fontsLoaded && !fontError) return null;
 

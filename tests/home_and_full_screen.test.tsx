@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -49,7 +49,7 @@ describe('start-up', () => {
 
   test('the home screen lists the eleven presets in order', async () => {
     await renderApp();
-    const entries = screen.getAllByRole('button');
+    const entries = within(screen.getByTestId('preset-colours')).getAllByRole('button');
     expect(entries).toHaveLength(PRESETS.length);
     entries.forEach((entry, position) =>
       expect(entry).toHaveAccessibleName(PRESETS[position]?.[1]),

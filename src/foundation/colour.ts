@@ -22,3 +22,19 @@ export function colourToCss(colour: Colour): string {
   const alpha = argb >>> 24;
   return `#${rgb.toString(16).padStart(6, '0')}${alpha.toString(16).padStart(2, '0')}`;
 }
+
+export function alphaOf(colour: Colour): number {
+  return (colour >>> 24) & 0xff;
+}
+
+/**
+ * The colour of a `#rgb`, `#rrggbb` or `#rrggbbaa` text with the given alpha in place of any
+ * the text carries, or `null` for any other text.
+ */
+export function colourFromHex(hex: string, alpha: number): Colour | null {
+  const digits = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(hex.trim())?.[1];
+  if (digits === undefined) return null;
+  const rgbDigits =
+    digits.length === 3 ? [...digits].map((digit) => digit + digit).join('') : digits.slice(0, 6);
+  return ((alpha & 0xff) * 0x1000000 + parseInt(rgbDigits, 16)) >>> 0;
+}

@@ -8,6 +8,11 @@ export type RouteArguments = {
 
 export type RouteName = keyof RouteArguments;
 
+/** The routes that take no argument. */
+export type PlainRouteName = {
+  [R in RouteName]: RouteArguments[R] extends undefined ? R : never;
+}[RouteName];
+
 /**
  * What the navigator holds for each route. An argument can be missing, since a reload
  * or an address typed on the web brings none, so every reader must check it.

@@ -19,3 +19,13 @@ export interface Diagnostics {
   /** One line on the debug console: a fixed prefix, then the value rendered as text. */
   debugLine(prefix: string, value: unknown): void;
 }
+
+export interface ShareSheet {
+  /** Opens the system share sheet with a text and a subject; no target or a failure is silent. */
+  shareText(text: string, subject: string): void;
+}
+
+export interface AppExit {
+  /** Ends the app with exit status 0 where the platform lets an app end itself. */
+  exit(): void;
+}

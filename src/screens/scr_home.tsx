@@ -1,14 +1,18 @@
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { useMemo } from 'react';
 
-import { PACIFICO } from '../app_theme';
 import type { Colour } from '../foundation/colour';
-import { useAppNavigation, type AppNavigation } from '../foundation/navigation';
+import { material } from '../foundation/glyph';
+import { pushRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
 import { ScreenState, useScreenState } from '../foundation/screen_state';
 import { wakeLock } from '../platform/wake_lock';
 import { ColourListWidget } from '../widgets/wdg_colour_list';
+import type { PickerActionButton } from '../widgets/wdg_colour_picker_dialog';
+import { MenuScreenFrame } from '../widgets/wdg_menu_frame';
 
 const AMBER_500: Colour = 0xffffc107;
+const WHITE: Colour = 0xffffffff;
+const PRIMARY: Colour = 0xff247ba0;
+const COLOR_LENS_GLYPH = material(0xe3b7);
 
 export class _HomeScreenState extends ScreenState {
   currentColour: Colour = AMBER_500;
@@ -26,31 +30,43 @@ export class _HomeScreenState extends ScreenState {
       this.currentColour = colour;
     });
   };
+
+  /** Shows the picked colour full screen, over this screen. */
+  readonly paint = (): void => {
+    this.setState();
+    pushRoute(this.navigation, '/full', this.currentColour);
+  };
 }
 
 export function HomeScreen() {
   const navigation = useAppNavigation();
-  useScreenState(() => new _HomeScreenState(navigation));
+  const state = useScreenState(() => new _HomeScreenState(navigation));
+
+  const paintButton = useMemo<PickerActionButton>(
+    () => ({
+      glyph: COLOR_LENS_GLYPH,
+      label: 'Paint',
+      contentColour: WHITE,
+      fill: PRIMARY,
+      // The dialog goes first, so leaving the display comes back to this screen alone.
+      onPress: (closeDialog) => {
+        closeDialog();
+        state.paint();
+      },
+    }),
+    [state],
+  );
 
   return (
-    <View style={styles.screen}>
-      <Appbar.Header>
-        <Appbar.Content title="Corvane" titleStyle={styles.title} style={styles.titleBox} />
-      </Appbar.Header>
+    <MenuScreenFrame
+      title="Corvane"
+      picker={{
+        currentColour: state.currentColour,
+        changeColor: state.changeColor,
+        action: paintButton,
+      }}
+    >
       <ColourListWidget />
-    </View>
+    </MenuScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
-  titleBox: {
-    alignItems: 'center',
-  },
-  title: {
-    fontFamily: PACIFICO,
-    fontSize: 20,
-  },
-});

@@ -52,6 +52,7 @@ export function ColourListWidget() {
       renderItem={renderPreset}
       // The list is short and fixed: build every card at once so a fling never shows a blank one.
       initialNumToRender={PRESETS.length}
+      testID="preset-colours"
     />
   );
 }

@@ -7,6 +7,12 @@ jest.mock('../../src/platform/wake_lock', () =>
 jest.mock('../../src/platform/system_overlays', () =>
   jest.requireActual('../../src/platform/fakes/system_overlays.fake'),
 );
+jest.mock('../../src/platform/share_sheet', () =>
+  jest.requireActual('../../src/platform/fakes/share_sheet.fake'),
+);
+jest.mock('../../src/platform/app_exit', () =>
+  jest.requireActual('../../src/platform/fakes/app_exit.fake'),
+);
 jest.mock('../../src/platform/diagnostics', () =>
   jest.requireActual('../../src/platform/fakes/diagnostics.fake'),
 );

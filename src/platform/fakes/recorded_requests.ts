@@ -3,7 +3,12 @@
  * so a test can assert exactly which requests happened and when.
  */
 export type RecordedRequest =
-  'wakeLock.on' | 'wakeLock.off' | 'overlays.hideAll' | `debug:${string}`;
+  | 'wakeLock.on'
+  | 'wakeLock.off'
+  | 'overlays.hideAll'
+  | `share:${string}`
+  | 'exit:0'
+  | `debug:${string}`;
 
 export const recordedRequests: RecordedRequest[] = [];
 
@@ -16,6 +21,8 @@ export function clearRecordedRequests(): void {
 }
 
 /** The recorded requests of one service, in order. */
-export function requestsOf(service: 'wakeLock' | 'overlays' | 'debug'): RecordedRequest[] {
+export function requestsOf(
+  service: 'wakeLock' | 'overlays' | 'share' | 'exit' | 'debug',
+): RecordedRequest[] {
   return recordedRequests.filter((request) => request.startsWith(service));
 }

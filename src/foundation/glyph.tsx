@@ -1,0 +1,60 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colourToCss, type Colour } from './colour';
+
+/** The icon fonts the app draws glyphs from, by their registered family names. */
+export const ICON_FONTS = {
+  FontAwesome5Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
+  FontAwesome5Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
+  MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+};
+
+export type GlyphFont = keyof typeof ICON_FONTS;
+
+/** One icon-font glyph: its font and its code point. */
+export interface Glyph {
+  font: GlyphFont;
+  codePoint: number;
+}
+
+export const faSolid = (codePoint: number): Glyph => ({ font: 'FontAwesome5Solid', codePoint });
+export const faRegular = (codePoint: number): Glyph => ({ font: 'FontAwesome5Regular', codePoint });
+export const material = (codePoint: number): Glyph => ({ font: 'MaterialIcons', codePoint });
+
+interface GlyphIconProps {
+  glyph: Glyph;
+  size: number;
+  /** A Colour value, or a CSS colour handed down by a Paper component. */
+  colour: Colour | string;
+}
+
+/** Draws a glyph by font and code point; screen readers skip it, its control has the label. */
+export function GlyphIcon({ glyph, size, colour }: GlyphIconProps) {
+  return (
+    <Text
+      accessible={false}
+      importantForAccessibility="no"
+      selectable={false}
+      style={[
+        styles.glyph,
+        {
+          fontFamily: glyph.font,
+          fontSize: size,
+          lineHeight: size,
+          width: size,
+          color: typeof colour === 'number' ? colourToCss(colour) : colour,
+        },
+      ]}
+    >
+      {String.fromCodePoint(glyph.codePoint)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: {
+    textAlign: 'center',
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+  },
+});

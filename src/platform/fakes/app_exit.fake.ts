@@ -1,0 +1,6 @@
+import type { AppExit } from '../platform_services';
+import { record } from './recorded_requests';
+
+export const appExit: AppExit = {
+  exit: () => record('exit:0'),
+};

@@ -1,0 +1,12 @@
+import { Share } from 'react-native';
+
+import type { ShareSheet } from './platform_services';
+
+export const shareSheet: ShareSheet = {
+  shareText(text, subject) {
+    // Android reads the title as the intent's subject; iOS reads the subject option.
+    Share.share({ message: text, title: subject }, { subject, dialogTitle: subject }).catch(
+      () => {},
+    );
+  },
+};

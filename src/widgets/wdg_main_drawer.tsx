@@ -1,0 +1,130 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider, List } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PACIFICO, useAppTheme } from '../app_theme';
+import { faRegular, faSolid, GlyphIcon, type Glyph } from '../foundation/glyph';
+import { replaceRoute, useAppNavigation } from '../foundation/navigation';
+import type { PlainRouteName } from '../foundation/routes';
+import { STORE_LISTING_ADDRESS } from '../foundation/store_link';
+import { appExit } from '../platform/app_exit';
+import { shareSheet } from '../platform/share_sheet';
+
+const SHARE_SUBJECT =
+  'Check out this Amazing Photography Light Painting App, It is free and premium.';
+
+const ABOUT_ENTRIES = [
+  { title: 'App Name', subtitle: 'Corvane | for Photographers' },
+  { title: 'App Version', subtitle: '2.0' },
+  { title: 'Developer', subtitle: 'Orrin Tamsel' },
+];
+
+/** A screen's entry; one without a route is a screen still to come, shown disabled. */
+const ROUTE_ENTRIES: { title: string; glyph: Glyph; route?: PlainRouteName }[] = [
+  { title: 'Home', glyph: faSolid(0xf015), route: '/' },
+  { title: 'Colour Plates', glyph: faSolid(0xf53f) },
+  { title: 'Shape Palette', glyph: faSolid(0xf61f) },
+  { title: 'ColorChecker Passport', glyph: faSolid(0xf5ab) },
+];
+
+const EXIT_GLYPH = faSolid(0xf2f5);
+const HEART_GLYPH = faRegular(0xf004);
+const RED_500 = 0xfff44336;
+const ICON_SIZE = 24;
+const DEFAULT_ICON_COLOUR = 0x8a000000;
+
+const doNothing = () => {};
+
+function Leading({ glyph, colour = DEFAULT_ICON_COLOUR }: { glyph: Glyph; colour?: number }) {
+  return (
+    <View style={styles.leading}>
+      <GlyphIcon glyph={glyph} size={ICON_SIZE} colour={colour} />
+    </View>
+  );
+}
+
+function DrawerHeader() {
+  const theme = useAppTheme();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.header, { backgroundColor: theme.colors.primary, paddingTop: 20 + top }]}>
+      <Text style={styles.headerTitle}>Corvane</Text>
+      <Text style={[styles.headerLine, styles.headerGap]}>The Minimalistic Light Painting App</Text>
+      <Text style={[styles.headerLine, styles.headerFaint, styles.headerGap]}>
+        Transforms your smartphone or tablet into an enchanted light painting tool
+      </Text>
+    </View>
+  );
+}
+
+/** The side drawer of the menu screens: the screens, sharing, about, and exit. */
+export function MainDrawerWidget() {
+  const navigation = useAppNavigation();
+
+  return (
+    <ScrollView style={styles.drawer} testID="main-drawer">
+      <DrawerHeader />
+      {ROUTE_ENTRIES.map(({ title, glyph, route }) => (
+        <List.Item
+          key={title}
+          title={title}
+          left={() => <Leading glyph={glyph} />}
+          disabled={route === undefined}
+          onPress={route === undefined ? undefined : () => replaceRoute(navigation, route)}
+        />
+      ))}
+      <Divider />
+      <List.Item
+        title="Spread the Love"
+        description="Share Corvane with your photography friends."
+        left={() => <Leading glyph={HEART_GLYPH} colour={RED_500} />}
+        onPress={() => shareSheet.shareText(STORE_LISTING_ADDRESS, SHARE_SUBJECT)}
+      />
+      <Divider />
+      {ABOUT_ENTRIES.map(({ title, subtitle }) => (
+        // The about entries answer a tap with the ripple alone.
+        <List.Item key={title} title={title} description={subtitle} onPress={doNothing} />
+      ))}
+      <Divider />
+      <List.Item
+        title="Exit"
+        left={() => <Leading glyph={EXIT_GLYPH} />}
+        onPress={() => appExit.exit()}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: {
+    flex: 1,
+    backgroundColor: '#ffffff',
+  },
+  header: {
+    padding: 20,
+    marginBottom: 8,
+  },
+  headerTitle: {
+    color: '#ffffff',
+    fontFamily: PACIFICO,
+    fontSize: 30,
+    textAlign: 'center',
+  },
+  headerLine: {
+    color: '#ffffff',
+    fontFamily: 'Lato',
+    fontSize: 12,
+    textAlign: 'center',
+  },
+  headerFaint: {
+    color: '#ffffff3d',
+  },
+  headerGap: {
+    marginTop: 10,
+  },
+  leading: {
+    justifyContent: 'center',
+    marginLeft: 8,
+    marginRight: 16,
+  },
+});

@@ -1,0 +1,122 @@
+import { memo, useCallback, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Appbar, FAB } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { PACIFICO, useAppTheme } from '../app_theme';
+import type { Colour } from '../foundation/colour';
+import { GlyphIcon, material } from '../foundation/glyph';
+import { ColourPickerDialog, type PickerActionButton } from './wdg_colour_picker_dialog';
+import { DrawerEdgeSwipe } from './wdg_drawer_edge_swipe';
+import { MainDrawerWidget } from './wdg_main_drawer';
+import { NotchedBottomBar } from './wdg_notched_bottom_bar';
+
+const COLORIZE_GLYPH = material(0xe3b8);
+const ROUND_BUTTON_SIZE = 56;
+// Paper's MD2 top bar height, below the status bar.
+const APPBAR_HEIGHT = 56;
+
+/** How a menu screen hands its colour to the picker dialog. */
+export interface PickerSetup {
+  currentColour: Colour;
+  changeColor: (colour: Colour) => void;
+  action: PickerActionButton;
+}
+
+interface MenuScreenFrameProps {
+  title: string;
+  /** The top bar's trailing action buttons. */
+  actions?: ReactNode;
+  picker: PickerSetup;
+  children: ReactNode;
+}
+
+// The body does not change with the picked colour: a drag must not rebuild it.
+const Body = memo(function Body({ children }: { children: ReactNode }) {
+  return <View style={styles.body}>{children}</View>;
+});
+
+/**
+ * The frame the home, colour plates and shape palette screens share: top bar with the
+ * drawer's menu button, the body, and the round picker button docked in a notched bottom bar.
+ */
+export function MenuScreenFrame({ title, actions, picker, children }: MenuScreenFrameProps) {
+  const theme = useAppTheme();
+  const { top, bottom } = useSafeAreaInsets();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [pickerOpenedWith, setPickerOpenedWith] = useState<Colour | null>(null);
+
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const closePicker = useCallback(() => setPickerOpenedWith(null), []);
+
+  return (
+    <Drawer
+      open={drawerOpen}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      renderDrawerContent={() => <MainDrawerWidget />}
+    >
+      <View style={styles.screen}>
+        <Appbar.Header>
+          <Appbar.Action
+            icon="menu"
+            // Paper 5 paints an MD2 icon button on the surface colour unless told otherwise.
+            containerColor="transparent"
+            accessibilityLabel="Open navigation menu"
+            onPress={openDrawer}
+          />
+          <Appbar.Content title={title} titleStyle={styles.title} style={styles.titleBox} />
+          {actions}
+        </Appbar.Header>
+        <Body>{children}</Body>
+        <NotchedBottomBar colour={theme.colors.accent} buttonSize={ROUND_BUTTON_SIZE} />
+        {bottom > 0 && <View style={{ height: bottom, backgroundColor: theme.colors.accent }} />}
+        <FAB
+          style={[
+            styles.roundButton,
+            { backgroundColor: theme.colors.primary, bottom: bottom + 22 },
+          ]}
+          icon={({ size, color }) => (
+            <GlyphIcon glyph={COLORIZE_GLYPH} size={size} colour={color} />
+          )}
+          color="#ffffff"
+          accessibilityLabel="Pick a colour"
+          onPress={() => setPickerOpenedWith(picker.currentColour)}
+        />
+        <DrawerEdgeSwipe onOpen={openDrawer} top={top + APPBAR_HEIGHT} />
+      </View>
+      <ColourPickerDialog
+        openedWith={pickerOpenedWith}
+        onColourChange={picker.changeColor}
+        action={picker.action}
+        onClose={closePicker}
+      />
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  body: {
+    flex: 1,
+  },
+  titleBox: {
+    alignItems: 'center',
+  },
+  title: {
+    fontFamily: PACIFICO,
+    fontSize: 20,
+  },
+  roundButton: {
+    position: 'absolute',
+    alignSelf: 'center',
+    width: ROUND_BUTTON_SIZE,
+    height: ROUND_BUTTON_SIZE,
+    borderRadius: ROUND_BUTTON_SIZE / 2,
+    elevation: 2,
+  },
+});
