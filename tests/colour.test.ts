@@ -1,4 +1,4 @@
-import { colourToCss, colourToDecimal, isColour } from '../src/foundation/colour';
+import { colourFromHex, colourToCss, colourToDecimal, isColour } from '../src/foundation/colour';
 
 test.each([
   [0xffffc107, '4294951175', '#ffc107ff'],
@@ -24,4 +24,18 @@ test.each([
   [null, false],
 ])('isColour(%p) is %p', (value, expected) => {
   expect(isColour(value)).toBe(expected);
+});
+
+test.each([
+  ['#ff8000', 0xff, 0xffff8000],
+  ['#FF8000', 0xff, 0xffff8000],
+  ['#f80', 0xff, 0xffff8800],
+  ['#ff800080', 0xff, 0xffff8000],
+  ['#123456', 0x80, 0x80123456],
+])('the picker text %s with alpha %i is %i', (hex, alpha, colour) => {
+  expect(colourFromHex(hex, alpha)).toBe(colour);
+});
+
+test.each(['', 'ff8000', '#ff80', '#gg8000', 'rgb(1,2,3)'])('%p is no colour', (hex) => {
+  expect(colourFromHex(hex, 0xff)).toBeNull();
 });

@@ -65,6 +65,7 @@ export function MenuScreenFrame({ title, actions, picker, children }: MenuScreen
             // Paper 5 paints an MD2 icon button on the surface colour unless told otherwise.
             containerColor="transparent"
             accessibilityLabel="Open navigation menu"
+            accessibilityState={{ expanded: drawerOpen }}
             onPress={openDrawer}
           />
           <Appbar.Content title={title} titleStyle={styles.title} style={styles.titleBox} />

@@ -24,3 +24,5 @@ jest.mock(
 beforeEach(() => {
   clearRecordedRequests();
 });
+
+require('react-native-reanimated').setUpTests();
