@@ -8,9 +8,11 @@ test.beforeEach(async ({ page }) => {
   await installPlatformProbe(page);
 });
 
+const appTitle = (page: Page) => page.getByRole('heading', { name: 'Corvane' });
+
 async function openHome(page: Page) {
   await page.goto('/');
-  await expect(page.getByText('Corvane', { exact: true })).toBeVisible();
+  await expect(appTitle(page)).toBeVisible();
 }
 
 async function paintPreset(page: Page, name: string) {
@@ -21,7 +23,7 @@ async function paintPreset(page: Page, name: string) {
 
 /** Home, and still home once any click the closing touch could cause has come and gone. */
 async function expectToStayHome(page: Page) {
-  await expect(page.getByText('Corvane', { exact: true })).toBeVisible();
+  await expect(appTitle(page)).toBeVisible();
   await page.waitForTimeout(600);
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('full-screen-colour')).toHaveCount(0);
@@ -33,7 +35,7 @@ async function expectViewportFilledWith(page: Page, colour: string) {
 
 test('home shows the title in Pacifico and makes one wake-lock request', async ({ page }) => {
   await openHome(page);
-  const title = page.getByText('Corvane', { exact: true });
+  const title = appTitle(page);
   expect(await title.evaluate((element) => getComputedStyle(element).fontFamily)).toContain(
     'Pacifico',
   );
@@ -111,7 +113,7 @@ test('the browser back returns home without touching the wake lock', async ({ pa
   await paintPreset(page, 'Teal');
   await page.goBack();
 
-  await expect(page.getByText('Corvane', { exact: true })).toBeVisible();
+  await expect(appTitle(page)).toBeVisible();
   expect(await platformCalls(page)).toEqual([
     'wakeLock.request',
     'wakeLock.granted',
@@ -124,7 +126,7 @@ test.describe('an address the app cannot paint leads to the home screen', () => 
     await openHome(page);
     await paintPreset(page, 'Green');
     await page.reload();
-    await expect(page.getByText('Corvane', { exact: true })).toBeVisible();
+    await expect(appTitle(page)).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
   });
 
@@ -133,7 +135,7 @@ test.describe('an address the app cannot paint leads to the home screen', () => 
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
       await page.goto(address);
-      await expect(page.getByText('Corvane', { exact: true })).toBeVisible();
+      await expect(appTitle(page)).toBeVisible();
       expect(errors).toEqual([]);
     });
   }

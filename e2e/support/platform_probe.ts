@@ -6,7 +6,8 @@ export type PlatformCall =
   | 'wakeLock.granted'
   | 'wakeLock.refused'
   | 'wakeLock.release'
-  | 'requestFullscreen';
+  | 'requestFullscreen'
+  | `share ${string}`;
 
 declare global {
   interface Window {
@@ -42,6 +43,13 @@ function installProbe() {
       }
     };
   }
+
+  // Chromium on Linux has no share sheet: stand in for one that records what it was given.
+  const share = navigator.share?.bind(navigator);
+  navigator.share = async (data?: ShareData) => {
+    calls.push(`share ${JSON.stringify(data)}`);
+    if (share) await share(data).catch(() => {});
+  };
 
   const requestFullscreen = Element.prototype.requestFullscreen;
   Element.prototype.requestFullscreen = function (this: Element, options?: FullscreenOptions) {

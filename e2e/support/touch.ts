@@ -1,5 +1,10 @@
 import type { CDPSession, Page } from '@playwright/test';
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
 /** A finger on the touch screen, driven through Chromium's own touch input. */
 export class Finger {
   private constructor(
@@ -11,7 +16,7 @@ export class Finger {
     return new Finger(page, await page.context().newCDPSession(page));
   }
 
-  private centre(): { x: number; y: number } {
+  private centre(): Point {
     const size = this.page.viewportSize();
     if (!size) throw new Error('the page has no viewport');
     return { x: Math.round(size.width / 2), y: Math.round(size.height / 2) };
@@ -30,6 +35,21 @@ export class Finger {
 
   async tap(point = this.centre()): Promise<void> {
     await this.down(point);
+    await this.up();
+  }
+
+  /** Presses at `from`, slides to `to` in `steps` moves a frame apart, and lifts. */
+  async drag(from: Point, to: Point, steps = 12): Promise<void> {
+    await this.down(from);
+    for (let step = 1; step <= steps; step += 1) {
+      const x = Math.round(from.x + ((to.x - from.x) * step) / steps);
+      const y = Math.round(from.y + ((to.y - from.y) * step) / steps);
+      await this.session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y }],
+      });
+      await this.page.waitForTimeout(16);
+    }
     await this.up();
   }
 

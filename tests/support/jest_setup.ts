@@ -1,4 +1,8 @@
+import { setUpTests } from 'react-native-reanimated';
+
 import { clearRecordedRequests } from '../../src/platform/fakes/recorded_requests';
+
+setUpTests();
 
 // The platform services this machine cannot have are replaced by fakes that record each request.
 jest.mock('../../src/platform/wake_lock', () =>
@@ -24,5 +28,3 @@ jest.mock(
 beforeEach(() => {
   clearRecordedRequests();
 });
-
-require('react-native-reanimated').setUpTests();
