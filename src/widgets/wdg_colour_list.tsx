@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
@@ -29,8 +30,11 @@ export const presetColours: readonly Colour[] = PRESETS.map((preset) => preset.c
 
 const keyOf = (preset: PresetColour) => colourToCss(preset.colour);
 
-/** The home screen's scrolling list of preset colours; a tap paints one full screen. */
-export function ColourListWidget() {
+/**
+ * The home screen's scrolling list of preset colours; a tap paints one full screen.
+ * Memoised: it takes nothing from the screen, so a picker drag behind the dialog skips it.
+ */
+export const ColourListWidget = memo(function ColourListWidget() {
   const navigation = useAppNavigation();
 
   const renderPreset: ListRenderItem<PresetColour> = ({ item }) => (
@@ -55,7 +59,7 @@ export function ColourListWidget() {
       testID="preset-colours"
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

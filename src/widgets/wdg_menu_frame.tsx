@@ -1,4 +1,4 @@
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, FAB } from 'react-native-paper';
@@ -31,11 +31,6 @@ interface MenuScreenFrameProps {
   picker: PickerSetup;
   children: ReactNode;
 }
-
-// The body does not change with the picked colour: a drag must not rebuild it.
-const Body = memo(function Body({ children }: { children: ReactNode }) {
-  return <View style={styles.body}>{children}</View>;
-});
 
 /**
  * The frame the home, colour plates and shape palette screens share: top bar with the
@@ -71,7 +66,7 @@ export function MenuScreenFrame({ title, actions, picker, children }: MenuScreen
           <Appbar.Content title={title} titleStyle={styles.title} style={styles.titleBox} />
           {actions}
         </Appbar.Header>
-        <Body>{children}</Body>
+        <View style={styles.body}>{children}</View>
         <NotchedBottomBar colour={theme.colors.accent} buttonSize={ROUND_BUTTON_SIZE} />
         {bottom > 0 && <View style={{ height: bottom, backgroundColor: theme.colors.accent }} />}
         <FAB
