@@ -109,3 +109,30 @@ test('a real drag on the picker, then "Paint", shows exactly the colour its indi
   await expect(page.getByTestId('full-screen-colour')).toBeVisible();
   await expect.poll(async () => [...(await viewportColours(page))]).toEqual([[shown, 1]]);
 });
+
+test('a tap outside closes the picker and keeps the picked colour for the next opening', async ({
+  page,
+}) => {
+  await page.getByLabel('Pick a colour').tap();
+  const panel = (await pickerParts(page)).find((part) => Math.round(part.height) === 210);
+  if (!panel) throw new Error('picker panel not found');
+  await (
+    await Finger.on(page)
+  ).drag({ x: panel.x + 280, y: panel.y + 20 }, { x: panel.x + 60, y: panel.y + 50 });
+  const indicator = (await pickerParts(page)).at(-1)!;
+  const centre = {
+    x: Math.round(indicator.x + indicator.width / 2),
+    y: Math.round(indicator.y + indicator.height / 2),
+  };
+  const picked = await pixelAt(page, centre.x, centre.y);
+
+  await page.touchscreen.tap(195, 40);
+  await expect(page.getByTestId('colour-picker-dialog-wrapper')).toHaveCount(0);
+
+  await page.getByLabel('Pick a colour').tap();
+  const paint = page.getByTestId('colour-picker-dialog-wrapper').getByRole('button', {
+    name: /Paint/,
+  });
+  await paint.tap();
+  await expect.poll(async () => [...(await viewportColours(page))]).toEqual([[picked, 1]]);
+});

@@ -107,6 +107,19 @@ describe('the picker dialog', () => {
     expect(recordedRequests).toEqual(['wakeLock.on', 'overlays.hideAll', 'wakeLock.off']);
   });
 
+  test('closing it by a tap outside keeps the colour, and the next opening paints it', async () => {
+    await renderApp();
+    await openPicker();
+    fireEvent.press(screen.getByTestId('colour-picker-dialog-backdrop'));
+    await waitFor(() => expect(screen.queryByTestId('colour-picker-dialog')).not.toBeOnTheScreen());
+
+    const dialog = await openPicker();
+    fireEvent.press(within(dialog).getByRole('button', { name: /Paint/ }));
+    expect(await screen.findByTestId('full-screen-colour')).toHaveStyle({
+      backgroundColor: '#ffc107ff',
+    });
+  });
+
   test('has exactly one button and no title', async () => {
     await renderApp();
     const dialog = await openPicker();
