@@ -4,6 +4,9 @@ import { installPlatformProbe, platformCalls } from './support/platform_probe';
 import { viewportColours } from './support/screen_pixels';
 import { Finger } from './support/touch';
 
+// What the page has asked of the browser once a colour is showing: one lock, one full screen.
+const LIT_IN_FULL_SCREEN = ['wakeLock.request', 'wakeLock.granted', 'requestFullscreen'];
+
 test.beforeEach(async ({ page }) => {
   await installPlatformProbe(page);
 });
@@ -52,11 +55,7 @@ test.describe('a preset tap paints the whole viewport', () => {
       await openHome(page);
       await paintPreset(page, name);
       await expectViewportFilledWith(page, colour);
-      expect(await platformCalls(page)).toEqual([
-        'wakeLock.request',
-        'wakeLock.granted',
-        'requestFullscreen',
-      ]);
+      expect(await platformCalls(page)).toEqual(LIT_IN_FULL_SCREEN);
     });
   }
 
@@ -77,9 +76,7 @@ test('a double tap returns home and releases the wake lock', async ({ page }) =>
   await (await Finger.on(page)).doubleTap();
 
   await expectToStayHome(page);
-  await expect
-    .poll(() => platformCalls(page))
-    .toEqual(['wakeLock.request', 'wakeLock.granted', 'requestFullscreen', 'wakeLock.release']);
+  await expect.poll(() => platformCalls(page)).toEqual([...LIT_IN_FULL_SCREEN, 'wakeLock.release']);
 });
 
 test('a held long press keeps the light; its release returns home', async ({ page }) => {
@@ -93,11 +90,7 @@ test('a held long press keeps the light; its release returns home', async ({ pag
 
   await finger.up();
   await expectToStayHome(page);
-  expect(await platformCalls(page)).toEqual([
-    'wakeLock.request',
-    'wakeLock.granted',
-    'requestFullscreen',
-  ]);
+  expect(await platformCalls(page)).toEqual(LIT_IN_FULL_SCREEN);
 });
 
 test('a single tap changes nothing', async ({ page }) => {
@@ -114,11 +107,7 @@ test('the browser back returns home without touching the wake lock', async ({ pa
   await page.goBack();
 
   await expect(appTitle(page)).toBeVisible();
-  expect(await platformCalls(page)).toEqual([
-    'wakeLock.request',
-    'wakeLock.granted',
-    'requestFullscreen',
-  ]);
+  expect(await platformCalls(page)).toEqual(LIT_IN_FULL_SCREEN);
 });
 
 test.describe('an address the app cannot paint leads to the home screen', () => {
@@ -148,9 +137,5 @@ test('turning the phone while full screen keeps every pixel lit', async ({ page 
 
   await expectViewportFilledWith(page, '#ffeb3b');
   // Already full screen: the display does not ask again.
-  expect(await platformCalls(page)).toEqual([
-    'wakeLock.request',
-    'wakeLock.granted',
-    'requestFullscreen',
-  ]);
+  expect(await platformCalls(page)).toEqual(LIT_IN_FULL_SCREEN);
 });

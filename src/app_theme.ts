@@ -2,10 +2,12 @@ import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
 import { MD2LightTheme, configureFonts, useTheme } from 'react-native-paper';
 
-import { colourToCss } from './foundation/colour';
+import { colourToCss, type Colour } from './foundation/colour';
 import { ICON_FONTS } from './foundation/glyph';
 
-const BRAND_BLUE = colourToCss(0xff247ba0);
+/** The brand blue: the theme's primary and accent colour. */
+export const PRIMARY_COLOUR: Colour = 0xff247ba0;
+const BRAND_BLUE = colourToCss(PRIMARY_COLOUR);
 
 /** Every font the app draws with, by registered name, loaded before the first screen shows. */
 export const APP_FONTS = {

@@ -5,8 +5,6 @@ import type { ShareSheet } from './platform_services';
 export const shareSheet: ShareSheet = {
   shareText(text, subject) {
     // Android reads the title as the intent's subject; iOS reads the subject option.
-    Share.share({ message: text, title: subject }, { subject, dialogTitle: subject }).catch(
-      () => {},
-    );
+    Share.share({ message: text, title: subject }, { subject }).catch(() => {});
   },
 };

@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 
+import { PRIMARY_COLOUR } from '../app_theme';
 import type { Colour } from '../foundation/colour';
 import { material } from '../foundation/glyph';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
@@ -11,7 +12,6 @@ import { MenuScreenFrame } from '../widgets/wdg_menu_frame';
 
 const AMBER_500: Colour = 0xffffc107;
 const WHITE: Colour = 0xffffffff;
-const PRIMARY: Colour = 0xff247ba0;
 const COLOR_LENS_GLYPH = material(0xe3b7);
 
 export class _HomeScreenState extends ScreenState {
@@ -47,7 +47,7 @@ export function HomeScreen() {
       glyph: COLOR_LENS_GLYPH,
       label: 'Paint',
       contentColour: WHITE,
-      fill: PRIMARY,
+      fill: PRIMARY_COLOUR,
       // The dialog goes first, so leaving the display comes back to this screen alone.
       onPress: (closeDialog) => {
         closeDialog();

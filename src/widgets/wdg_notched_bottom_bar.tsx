@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-export const BOTTOM_BAR_HEIGHT = 50;
+const BOTTOM_BAR_HEIGHT = 50;
 const NOTCH_MARGIN = 4;
 
 /**
  * The bar's outline: a full-width rectangle with a circular notch, centred on its top edge,
  * that leaves `margin` of room around a round button of `buttonRadius` docked there.
  */
-export function notchedBarPath(width: number, buttonRadius: number, margin = NOTCH_MARGIN): string {
+function notchedBarPath(width: number, buttonRadius: number, margin = NOTCH_MARGIN): string {
   const centre = width / 2;
   const radius = buttonRadius + margin;
   return [
