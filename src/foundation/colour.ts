@@ -38,3 +38,16 @@ export function colourFromHex(hex: string, alpha: number): Colour | null {
     digits.length === 3 ? [...digits].map((digit) => digit + digit).join('') : digits.slice(0, 6);
   return ((alpha & 0xff) * 0x1000000 + parseInt(rgbDigits, 16)) >>> 0;
 }
+
+const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * The colour of a stored decimal text: the low 32 bits of its integer. Parsed as a BigInt,
+ * since a double loses digits past 2^53 and with them the low bits. Throws on any other text.
+ */
+export function colourFromDecimal(text: unknown): Colour {
+  if (typeof text !== 'string' || !DECIMAL_INTEGER.test(text)) {
+    throw new SyntaxError(`Not a colour: ${String(text)}`);
+  }
+  return Number(BigInt.asUintN(32, BigInt(text.trim())));
+}

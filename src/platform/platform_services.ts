@@ -29,3 +29,38 @@ export interface AppExit {
   /** Ends the app with exit status 0 where the platform lets an app end itself. */
   exit(): void;
 }
+
+/** A value as SQLite stores it and hands it back. */
+export type SqlValue = string | number | null;
+
+/** One row as read: column name to value. */
+export type SqlRow = Record<string, SqlValue>;
+
+/** An open SQLite connection. Every value travels as a bound argument. */
+export interface SqlConnection {
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
+  /** Runs an INSERT; completes with the new row id. */
+  insert(sql: string, args?: readonly SqlValue[]): Promise<number>;
+  query(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs a DELETE; completes with the number of rows removed. */
+  delete(sql: string, args?: readonly SqlValue[]): Promise<number>;
+  /** Closes the connection, for everyone who holds it. */
+  close(): Promise<void>;
+}
+
+export interface SqlOpenOptions {
+  /** The schema version kept in the file's `user_version`. */
+  version: number;
+  /** Makes the schema of a new file; runs inside the opening transaction. */
+  onCreate: (connection: SqlConnection, version: number) => Promise<void>;
+  /** While a connection to the path is open, a further open yields that same connection. */
+  sharedConnection: boolean;
+}
+
+/** The app's access to SQLite database files. */
+export interface SqliteAccess {
+  /** The directory the platform gives the app for its databases. */
+  getDatabasesPath(): Promise<string>;
+  join(directory: string, fileName: string): string;
+  openDatabase(path: string, options: SqlOpenOptions): Promise<SqlConnection>;
+}

@@ -1,6 +1,8 @@
 import { setUpTests } from 'react-native-reanimated';
 
 import { clearRecordedRequests } from '../../src/platform/fakes/recorded_requests';
+import { setStepDelay } from '../../src/platform/sqlite_node';
+import { removeDatabasesDirectories, startWithFreshDatabasesDirectory } from './plate_database';
 
 setUpTests();
 
@@ -20,6 +22,8 @@ jest.mock('../../src/platform/app_exit', () =>
 jest.mock('../../src/platform/diagnostics', () =>
   jest.requireActual('../../src/platform/fakes/diagnostics.fake'),
 );
+// SQLite is real: the same access layer on better-sqlite3 and real files.
+jest.mock('../../src/platform/sqlite', () => jest.requireActual('../../src/platform/sqlite_node'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
@@ -27,4 +31,10 @@ jest.mock(
 
 beforeEach(() => {
   clearRecordedRequests();
+  startWithFreshDatabasesDirectory();
+  setStepDelay(() => 0);
+});
+
+afterAll(() => {
+  removeDatabasesDirectories();
 });

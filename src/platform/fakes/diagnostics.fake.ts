@@ -1,4 +1,4 @@
-import { renderValue } from '../diagnostics';
+import { renderValue } from '../render_value';
 import type { Diagnostics } from '../platform_services';
 import { record } from './recorded_requests';
 

@@ -1,0 +1,148 @@
+import { requestsOf } from '../src/platform/fakes/recorded_requests';
+import { renderValue } from '../src/platform/render_value';
+import { dateTimeId } from '../src/providers/date_time_id';
+import { ColourSetProvider } from '../src/providers/prv_colourset';
+import { seedPlateFile, storedPlates, withPlateFile } from './support/plate_database';
+
+const AMBER = 0xffffc107;
+const DATE_TIME_ID = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/;
+
+function listening(provider: ColourSetProvider) {
+  const notified = jest.fn();
+  provider.subscribe(notified);
+  return notified;
+}
+
+const summary = (provider: ColourSetProvider) =>
+  provider.colours.map(({ id, colour }) => ({ id, colour }));
+
+describe('ColourSetProvider', () => {
+  test('fetching an empty table leaves an empty list and notifies once', async () => {
+    const provider = new ColourSetProvider();
+    const notified = listening(provider);
+
+    await provider.fetchColors();
+
+    expect(provider.colours).toEqual([]);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(requestsOf('debug')).toEqual(['debug:Getting Colours...[]', 'debug:Fetching...[]']);
+  });
+
+  test('an added plate shows at once with a date-time id, and with its row id after a fetch', async () => {
+    const provider = new ColourSetProvider();
+    const notified = listening(provider);
+
+    provider.addColours(AMBER);
+    provider.addColours(AMBER);
+
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(provider.colours.map(({ id }) => id)).toEqual([
+      expect.stringMatching(DATE_TIME_ID),
+      expect.stringMatching(DATE_TIME_ID),
+    ]);
+    await provider.fetchColors();
+    expect(summary(provider)).toEqual([
+      { id: '1', colour: AMBER },
+      { id: '2', colour: AMBER },
+    ]);
+    expect(storedPlates()).toEqual([
+      { id: 1, colour: '4294951175' },
+      { id: 2, colour: '4294951175' },
+    ]);
+  });
+
+  test.each([
+    ['4294951175', AMBER],
+    // 2^60 + amber: as a double the low bits are rounded away.
+    [(2n ** 60n + 0xffffc107n).toString(), AMBER],
+    ['18446744073709551615', 0xffffffff],
+    ['-1', 0xffffffff],
+    ['0', 0],
+  ])('the stored text %s is the colour of its low 32 bits', async (text, colour) => {
+    seedPlateFile([text]);
+    const provider = new ColourSetProvider();
+
+    await provider.fetchColors();
+
+    expect(summary(provider)).toEqual([{ id: '1', colour }]);
+  });
+
+  test.each(['ff00ff', '', '12.5', null])(
+    'a row whose colour text is %p fails the fetch and keeps the list',
+    async (badText) => {
+      seedPlateFile(['4294951175']);
+      const provider = new ColourSetProvider();
+      await provider.fetchColors();
+      const before = provider.colours;
+      withPlateFile((database) =>
+        database.prepare('INSERT INTO vesmira(colour) VALUES(?)').run(badText),
+      );
+      const notified = listening(provider);
+
+      await expect(provider.fetchColors()).rejects.toThrow();
+
+      expect(provider.colours).toBe(before);
+      expect(summary(provider)).toEqual([{ id: '1', colour: AMBER }]);
+      expect(notified).not.toHaveBeenCalled();
+      expect(requestsOf('debug').at(-1)).toMatch(/^debug:Getting Colours\.\.\./);
+    },
+  );
+
+  test('deleting an id no plate carries notifies and still deletes it in the file', async () => {
+    seedPlateFile(['4294951175']);
+    const provider = new ColourSetProvider();
+    await provider.fetchColors();
+    const notified = listening(provider);
+
+    provider.deleteColors('7');
+    await provider.whenWritesSettled();
+
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(summary(provider)).toEqual([{ id: '1', colour: AMBER }]);
+    expect(requestsOf('debug').at(-1)).toBe('debug:Record Deleted...');
+  });
+
+  test('a plate deleted before any fetch gave it its row id stays deleted', async () => {
+    // A row no fetch can read makes every fetch fail, so the new plate keeps its date-time id.
+    seedPlateFile(['not a colour']);
+    const provider = new ColourSetProvider();
+    provider.addColours(AMBER);
+    await expect(provider.fetchColors()).rejects.toThrow();
+    const [added] = provider.colours;
+    expect(added?.id).toMatch(DATE_TIME_ID);
+
+    provider.deleteColors(added?.id ?? '');
+    await provider.whenWritesSettled();
+    withPlateFile((database) => database.exec('DELETE FROM vesmira WHERE id = 1'));
+    await provider.fetchColors();
+
+    expect(provider.colours).toEqual([]);
+    expect(storedPlates()).toEqual([]);
+  });
+
+  test('waiting for writes waits for every insert and delete started', async () => {
+    const provider = new ColourSetProvider();
+    provider.addColours(AMBER);
+    provider.addColours(0xff2196f3);
+    provider.deleteColors('1');
+
+    await provider.whenWritesSettled();
+
+    expect(storedPlates()).toEqual([{ id: 2, colour: String(0xff2196f3) }]);
+  });
+});
+
+describe('what the provider writes on the debug console', () => {
+  test('a date-time id is the local time to the millisecond', () => {
+    expect(dateTimeId(new Date(2026, 0, 2, 3, 4, 5, 6))).toBe('2026-01-02 03:04:05.006');
+  });
+
+  test('ten thousand rows render as a short line that says how many it left out', () => {
+    const rows = Array.from({ length: 10_000 }, (_, index) => ({ id: index + 1, colour: '1' }));
+    const line = renderValue(rows);
+
+    expect(line.length).toBeLessThan(4100);
+    expect(line).toMatch(/^\[\{"id":1,"colour":"1"\},\{"id":2,/);
+    expect(line).toMatch(/, …\d+ more\]$/);
+  });
+});

@@ -1,0 +1,62 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { setDatabasesDirectory } from '../../src/platform/sqlite_node';
+
+/*
+ * Each test gets an empty databases directory of its own, and reads the plate file back with
+ * a connection of its own, as another program would.
+ */
+
+const directories: string[] = [];
+
+export function startWithFreshDatabasesDirectory(): void {
+  const directory = mkdtempSync(join(tmpdir(), 'corvane-test-'));
+  directories.push(directory);
+  setDatabasesDirectory(directory);
+}
+
+export function removeDatabasesDirectories(): void {
+  for (const directory of directories.splice(0))
+    rmSync(directory, { recursive: true, force: true });
+}
+
+export function plateFilePath(): string {
+  const directory = directories.at(-1);
+  if (directory === undefined) throw new Error('No databases directory yet');
+  return join(directory, 'vesmira.db');
+}
+
+/** Runs `work` on a second connection to the plate file, then closes it. */
+export function withPlateFile<T>(work: (database: Database.Database) => T): T {
+  const database = new Database(plateFilePath());
+  try {
+    return work(database);
+  } finally {
+    database.close();
+  }
+}
+
+export interface StoredPlate {
+  id: number;
+  colour: string;
+}
+
+export function storedPlates(): StoredPlate[] {
+  return withPlateFile(
+    (database) =>
+      database.prepare('SELECT id, colour FROM vesmira ORDER BY id').all() as StoredPlate[],
+  );
+}
+
+/** A plate file as the app makes it, holding these colour texts. */
+export function seedPlateFile(colours: readonly string[]): void {
+  withPlateFile((database) => {
+    database.exec('CREATE TABLE vesmira (id INTEGER PRIMARY KEY, colour TEXT)');
+    database.pragma('user_version = 1');
+    const insert = database.prepare('INSERT INTO vesmira(colour) VALUES(?)');
+    for (const colour of colours) insert.run(colour);
+  });
+}
