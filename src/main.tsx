@@ -14,8 +14,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_FONTS, appTheme } from './app_theme';
 import { ROUTE_PATHS, type RouteParamList } from './foundation/routes';
+import { ColourSetScope } from './providers/colour_set_scope';
+import { ColourSetProvider } from './providers/prv_colourset';
 import { FullScreen } from './screens/scr_full';
 import { HomeScreen } from './screens/scr_home';
+import { MyPlatesScreen } from './screens/scr_plates';
 
 const APP_TITLE = 'Corvane';
 
@@ -34,6 +37,8 @@ const linking: LinkingOptions<RouteParamList> = {
 
 const documentTitle = { formatter: () => APP_TITLE };
 
+const createColourSet = () => new ColourSetProvider();
+
 /** `initialState` restores a navigation state instead of starting on "/" (tests use it). */
 export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
   const [fontsLoaded, fontError] = useFonts(APP_FONTS);
@@ -44,21 +49,24 @@ export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
-          <NavigationContainer
-            linking={linking}
-            documentTitle={documentTitle}
-            initialState={initialState}
-          >
-            <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="/" component={HomeScreen} />
-              <Stack.Screen
-                name="/full"
-                component={FullScreen}
-                // The light must be there on the first frame after the tap, so no transition.
-                options={{ animation: 'none', contentStyle: styles.unlit }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <ColourSetScope create={createColourSet}>
+            <NavigationContainer
+              linking={linking}
+              documentTitle={documentTitle}
+              initialState={initialState}
+            >
+              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="/" component={HomeScreen} />
+                <Stack.Screen
+                  name="/full"
+                  component={FullScreen}
+                  // The light must be there on the first frame after the tap, so no transition.
+                  options={{ animation: 'none', contentStyle: styles.unlit }}
+                />
+                <Stack.Screen name="/plate" component={MyPlatesScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </ColourSetScope>
         </PaperProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -59,7 +59,7 @@ describe('the drawer', () => {
     expect(recordedRequests).toEqual(['wakeLock.on', 'wakeLock.on']);
   });
 
-  test.each(['App Name', 'App Version', 'Developer', 'Colour Plates'])(
+  test.each(['App Name', 'App Version', 'Developer', 'Shape Palette'])(
     '"%s" changes nothing and leaves the drawer open',
     async (title) => {
       await renderApp();
@@ -69,6 +69,15 @@ describe('the drawer', () => {
       expect(recordedRequests).toEqual(['wakeLock.on']);
     },
   );
+
+  test('"Colour Plates" puts the plates screen in place of home', async () => {
+    await renderApp();
+    fireEvent.press(within(await openDrawer()).getByText('Colour Plates'));
+
+    expect(await screen.findByText('Color Plate')).toBeOnTheScreen();
+    expect(screen.queryByText('Corvane', { includeHiddenElements: false })).not.toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByLabelText('Loading plates')).not.toBeOnTheScreen());
+  });
 
   test('"Spread the Love" shares the store link with the fixed subject and stays open', async () => {
     await renderApp();
@@ -81,7 +90,7 @@ describe('the drawer', () => {
   test('"Exit" asks the platform to end the app with status 0', async () => {
     await renderApp();
     fireEvent.press(within(await openDrawer()).getByText('Exit'));
-    expect(recordedRequests).toEqual(['wakeLock.on', 'exit:0']);
+    await waitFor(() => expect(recordedRequests).toEqual(['wakeLock.on', 'exit:0']));
   });
 });
 

@@ -4,6 +4,7 @@ import type { Colour } from './colour';
 export type RouteArguments = {
   '/': undefined;
   '/full': Colour;
+  '/plate': undefined;
 };
 
 export type RouteName = keyof RouteArguments;
@@ -27,4 +28,5 @@ export type RouteParamList = {
 export const ROUTE_PATHS: { [R in RouteName]: string } = {
   '/': '',
   '/full': 'full',
+  '/plate': 'plate',
 };

@@ -7,8 +7,10 @@ import { faRegular, faSolid, GlyphIcon, type Glyph } from '../foundation/glyph';
 import { replaceRoute, useAppNavigation } from '../foundation/navigation';
 import type { PlainRouteName } from '../foundation/routes';
 import { STORE_LISTING_ADDRESS } from '../foundation/store_link';
+import { waitAtMost } from '../foundation/wait_at_most';
 import { appExit } from '../platform/app_exit';
 import { shareSheet } from '../platform/share_sheet';
+import { useColourSet } from '../providers/colour_set_scope';
 
 const SHARE_SUBJECT =
   'Check out this Amazing Photography Light Painting App, It is free and premium.';
@@ -22,7 +24,7 @@ const ABOUT_ENTRIES = [
 /** A screen's entry; one without a route is a screen still to come, shown disabled. */
 const ROUTE_ENTRIES: { title: string; glyph: Glyph; route?: PlainRouteName }[] = [
   { title: 'Home', glyph: faSolid(0xf015), route: '/' },
-  { title: 'Colour Plates', glyph: faSolid(0xf53f) },
+  { title: 'Colour Plates', glyph: faSolid(0xf53f), route: '/plate' },
   { title: 'Shape Palette', glyph: faSolid(0xf61f) },
   { title: 'ColorChecker Passport', glyph: faSolid(0xf5ab) },
 ];
@@ -34,6 +36,9 @@ const ICON_SIZE = 24;
 const DEFAULT_ICON_COLOUR = 0x8a000000;
 
 const doNothing = () => {};
+
+// A plate saved just before Exit must reach the file, but a stuck write must not keep the app.
+const EXIT_WAITS_FOR_WRITES_MS = 2000;
 
 function Leading({ glyph, colour = DEFAULT_ICON_COLOUR }: { glyph: Glyph; colour?: number }) {
   return (
@@ -60,6 +65,13 @@ function DrawerHeader() {
 /** The side drawer of the menu screens: the screens, sharing, about, and exit. */
 export function MainDrawerWidget() {
   const navigation = useAppNavigation();
+  const colourSet = useColourSet({ listen: false });
+
+  const exit = () => {
+    void waitAtMost(colourSet.whenWritesSettled(), EXIT_WAITS_FOR_WRITES_MS).then(() =>
+      appExit.exit(),
+    );
+  };
 
   return (
     <ScrollView style={styles.drawer} testID="main-drawer">
@@ -86,11 +98,7 @@ export function MainDrawerWidget() {
         <List.Item key={title} title={title} description={subtitle} onPress={doNothing} />
       ))}
       <Divider />
-      <List.Item
-        title="Exit"
-        left={() => <Leading glyph={EXIT_GLYPH} />}
-        onPress={() => appExit.exit()}
-      />
+      <List.Item title="Exit" left={() => <Leading glyph={EXIT_GLYPH} />} onPress={exit} />
     </ScrollView>
   );
 }

@@ -57,6 +57,7 @@ export function seedPlateFile(colours: readonly string[]): void {
     database.exec('CREATE TABLE vesmira (id INTEGER PRIMARY KEY, colour TEXT)');
     database.pragma('user_version = 1');
     const insert = database.prepare('INSERT INTO vesmira(colour) VALUES(?)');
-    for (const colour of colours) insert.run(colour);
+    // One transaction: ten thousand separate commits would each wait for the disk.
+    database.transaction(() => colours.forEach((colour) => insert.run(colour)))();
   });
 }

@@ -1,0 +1,139 @@
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { Card, Text, TouchableRipple } from 'react-native-paper';
+
+import { colourToCss, colourToDecimal } from '../foundation/colour';
+import { GlyphIcon, material } from '../foundation/glyph';
+import { diagnostics } from '../platform/diagnostics';
+import { useColourSet } from '../providers/colour_set_scope';
+import type { ColourModel } from '../providers/prv_colourset';
+
+const COLUMNS = 3;
+const SPACING = 5;
+const GRID_PADDING = 8;
+const CELL_ASPECT = 1.5;
+const DELETE_FOREVER_GLYPH = material(0xe92b);
+const WHITE = 0xffffffff;
+
+interface PlateActions {
+  onOpenPlate: (plate: ColourModel) => void;
+  onDeletePlate: (plate: ColourModel) => void;
+}
+
+interface PlateCellProps extends PlateActions {
+  plate: ColourModel;
+  width: number;
+  height: number;
+}
+
+const logLongPress = () => diagnostics.debugLine('object', '');
+
+const PlateCell = memo(function PlateCell({
+  plate,
+  width,
+  height,
+  onOpenPlate,
+  onDeletePlate,
+}: PlateCellProps) {
+  const value = colourToDecimal(plate.colour);
+  return (
+    <Card
+      style={{ width, height, backgroundColor: colourToCss(plate.colour) }}
+      contentStyle={styles.cardContent}
+      accessibilityRole="button"
+      accessibilityLabel={value}
+      onPress={() => onOpenPlate(plate)}
+      onLongPress={logLongPress}
+    >
+      <Text style={styles.value}>{value}</Text>
+      <TouchableRipple
+        style={styles.delete}
+        accessibilityRole="button"
+        accessibilityLabel={`Delete plate ${value}`}
+        onPress={() => onDeletePlate(plate)}
+      >
+        <GlyphIcon glyph={DELETE_FOREVER_GLYPH} size={20} colour={WHITE} />
+      </TouchableRipple>
+    </Card>
+  );
+});
+
+const keyOf = (plate: ColourModel, index: number) => `${index}:${plate.id}`;
+
+const RowGap = () => <View style={styles.rowGap} />;
+
+/**
+ * The saved plates, three to a row. Cells are built as they scroll into view, so ten
+ * thousand plates cost no more to show than a screenful.
+ */
+export const ColourGridWidget = memo(function ColourGridWidget({
+  onOpenPlate,
+  onDeletePlate,
+}: PlateActions) {
+  const colourSet = useColourSet({ listen: true });
+  const { width: screenWidth } = useWindowDimensions();
+  const width = (screenWidth - 2 * GRID_PADDING - (COLUMNS - 1) * SPACING) / COLUMNS;
+  const height = width / CELL_ASPECT;
+  const rowLength = height + SPACING;
+
+  const renderPlate: ListRenderItem<ColourModel> = useCallback(
+    ({ item }) => (
+      <PlateCell
+        plate={item}
+        width={width}
+        height={height}
+        onOpenPlate={onOpenPlate}
+        onDeletePlate={onDeletePlate}
+      />
+    ),
+    [width, height, onOpenPlate, onDeletePlate],
+  );
+
+  const rowLayout = useCallback(
+    (_: unknown, row: number) => ({
+      length: rowLength,
+      offset: GRID_PADDING + rowLength * row,
+      index: row,
+    }),
+    [rowLength],
+  );
+
+  return (
+    <FlatList
+      data={colourSet.colours}
+      // Additions and deletions change the list in place; the version tells the list to look.
+      extraData={colourSet.getVersion()}
+      numColumns={COLUMNS}
+      keyExtractor={keyOf}
+      renderItem={renderPlate}
+      getItemLayout={rowLayout}
+      ItemSeparatorComponent={RowGap}
+      columnWrapperStyle={styles.row}
+      contentContainerStyle={styles.grid}
+      testID="colour-grid"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  grid: {
+    padding: GRID_PADDING,
+  },
+  row: {
+    columnGap: SPACING,
+  },
+  rowGap: {
+    height: SPACING,
+  },
+  cardContent: {
+    flex: 1,
+  },
+  value: {
+    padding: 8,
+  },
+  delete: {
+    position: 'absolute',
+    right: 5,
+    bottom: 5,
+  },
+});

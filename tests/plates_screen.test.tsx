@@ -1,0 +1,231 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { BackHandler } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import { recordedRequests, requestsOf } from '../src/platform/fakes/recorded_requests';
+import {
+  plateFilePath,
+  seedPlateFile,
+  storedPlates,
+  withPlateFile,
+} from './support/plate_database';
+import { renderApp } from './support/render_app';
+
+const AMBER_TEXT = '4294951175';
+const BLUE_TEXT = String(0xff2196f3);
+
+const loading = () => screen.queryByLabelText('Loading plates');
+const fetchLines = () => requestsOf('debug').filter((line) => line.startsWith('debug:Getting'));
+
+async function openPlatesScreen() {
+  await renderApp();
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  // The drawer's slide-in animation does not run here, so its items count as hidden.
+  fireEvent.press(screen.getByText('Colour Plates', { includeHiddenElements: true }));
+  expect(await screen.findByText('Color Plate')).toBeOnTheScreen();
+}
+
+async function fetchDone() {
+  await waitFor(() => expect(loading()).not.toBeOnTheScreen());
+  return screen.getByTestId('colour-grid');
+}
+
+async function saveIt() {
+  fireEvent.press(screen.getByLabelText('Pick a colour'));
+  const dialog = await screen.findByTestId('colour-picker-dialog-wrapper');
+  fireEvent.press(within(dialog).getByRole('button', { name: /Save It/ }));
+}
+
+function confirmationFor(value: string) {
+  fireEvent.press(screen.getByLabelText(`Delete plate ${value}`));
+  return screen.getByTestId('delete-plate-dialog');
+}
+
+describe('the colour plates screen', () => {
+  test('an empty table shows the progress indicator, then an empty grid with no placeholder', async () => {
+    await openPlatesScreen();
+    expect(loading()).toBeOnTheScreen();
+    expect(screen.queryByTestId('colour-grid')).not.toBeOnTheScreen();
+
+    const grid = await fetchDone();
+
+    expect(within(grid).queryAllByText(/./)).toEqual([]);
+    expect(recordedRequests).toEqual([
+      'wakeLock.on',
+      'debug:Getting Colours...[]',
+      'debug:Fetching...[]',
+    ]);
+  });
+
+  test('ten thousand plates build only the cells in view', async () => {
+    seedPlateFile(Array.from({ length: 10_000 }, (_, index) => String(0xff000000 + index)));
+    await openPlatesScreen();
+    await fetchDone();
+
+    const built = screen.getAllByLabelText(/^Delete plate/).length;
+    expect(built).toBeGreaterThanOrEqual(3);
+    expect(built).toBeLessThan(100);
+    expect(screen.getByText(String(0xff000000))).toBeOnTheScreen();
+  });
+
+  test('"Save It" with the picker untouched saves amber 500, shown with its row id', async () => {
+    await openPlatesScreen();
+    await fetchDone();
+
+    await saveIt();
+
+    expect(loading()).toBeOnTheScreen();
+    const grid = await fetchDone();
+    expect(within(grid).getByText(AMBER_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('colour-picker-dialog')).not.toBeOnTheScreen();
+    expect(storedPlates()).toEqual([{ id: 1, colour: AMBER_TEXT }]);
+    expect(requestsOf('debug').at(-1)).toBe('debug:Fetching...[{"id":"1","colour":4294951175}]');
+  });
+
+  test('saving the same colour twice gives two plates', async () => {
+    await openPlatesScreen();
+    await fetchDone();
+
+    await saveIt();
+    await fetchDone();
+    await saveIt();
+    const grid = await fetchDone();
+
+    expect(within(grid).getAllByText(AMBER_TEXT)).toHaveLength(2);
+    expect(storedPlates()).toHaveLength(2);
+  });
+
+  test('a tap paints the plate full screen over the plates, which come back without a fetch', async () => {
+    seedPlateFile([BLUE_TEXT]);
+    await openPlatesScreen();
+    await fetchDone();
+    const fetchesBefore = fetchLines().length;
+
+    fireEvent.press(screen.getByText(BLUE_TEXT));
+    expect(await screen.findByTestId('full-screen-colour')).toHaveStyle({
+      backgroundColor: '#2196f3ff',
+    });
+    act(() =>
+      fireGestureHandler(getByGestureTestId('full-double-tap'), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.END },
+      ]),
+    );
+
+    expect(await screen.findByText('Color Plate')).toBeOnTheScreen();
+    expect(screen.getByText(BLUE_TEXT)).toBeOnTheScreen();
+    expect(fetchLines()).toHaveLength(fetchesBefore);
+  });
+
+  test('a long press only writes "object"', async () => {
+    seedPlateFile([BLUE_TEXT]);
+    await openPlatesScreen();
+    await fetchDone();
+    const before = [...recordedRequests];
+
+    fireEvent(screen.getByText(BLUE_TEXT), 'longPress');
+
+    expect(recordedRequests).toEqual([...before, 'debug:object']);
+    expect(screen.getByText(BLUE_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByTestId('full-screen-colour')).not.toBeOnTheScreen();
+  });
+
+  test('a file that is not a database shows an empty grid and is left as it was', async () => {
+    const notADatabase = Buffer.from('not a plate file\n'.repeat(300));
+    writeFileSync(plateFilePath(), notADatabase);
+
+    await openPlatesScreen();
+    const grid = await fetchDone();
+
+    expect(within(grid).queryAllByText(/./)).toEqual([]);
+    expect(readFileSync(plateFilePath()).equals(notADatabase)).toBe(true);
+  });
+});
+
+describe('deleting a plate', () => {
+  test('"No" and a tap outside keep the plate; "Yes" removes it at once, with no fetch', async () => {
+    seedPlateFile([AMBER_TEXT]);
+    await openPlatesScreen();
+    await fetchDone();
+
+    let dialog = confirmationFor(AMBER_TEXT);
+    expect(within(dialog).getByText('Do you really want to DELETE the plate?')).toBeOnTheScreen();
+    fireEvent.press(within(dialog).getByRole('button', { name: 'No' }));
+    await waitFor(() => expect(screen.queryByTestId('delete-plate-dialog')).not.toBeOnTheScreen());
+    expect(screen.getByText(AMBER_TEXT)).toBeOnTheScreen();
+
+    dialog = confirmationFor(AMBER_TEXT);
+    fireEvent.press(screen.getByTestId('delete-plate-dialog-backdrop'));
+    expect(screen.getByTestId('delete-plate-dialog')).toBeOnTheScreen();
+
+    const fetchesBefore = fetchLines().length;
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Yes' }));
+
+    expect(screen.queryByText(AMBER_TEXT)).not.toBeOnTheScreen();
+    expect(loading()).not.toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('delete-plate-dialog')).not.toBeOnTheScreen());
+    await waitFor(() => expect(storedPlates()).toEqual([]));
+    expect(fetchLines()).toHaveLength(fetchesBefore);
+  });
+
+  test('the system back closes the confirmation and keeps the plate', async () => {
+    const backHandlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      backHandlers.push(handler);
+      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
+    });
+    seedPlateFile([AMBER_TEXT]);
+    await openPlatesScreen();
+    await fetchDone();
+    confirmationFor(AMBER_TEXT);
+
+    act(() => {
+      backHandlers.at(-1)?.();
+    });
+
+    await waitFor(() => expect(screen.queryByTestId('delete-plate-dialog')).not.toBeOnTheScreen());
+    expect(screen.getByText(AMBER_TEXT)).toBeOnTheScreen();
+  });
+
+  test('a plate deleted while it still has its date-time id stays deleted', async () => {
+    // A row no fetch can read: every fetch fails, so a new plate keeps its date-time id.
+    seedPlateFile(['not a colour']);
+    await openPlatesScreen();
+    await fetchDone();
+    await saveIt();
+    await fetchDone();
+    expect(requestsOf('debug').at(-1)).toMatch(/^debug:Getting Colours/);
+    expect(screen.getByText(AMBER_TEXT)).toBeOnTheScreen();
+
+    fireEvent.press(within(confirmationFor(AMBER_TEXT)).getByRole('button', { name: 'Yes' }));
+    expect(screen.queryByText(AMBER_TEXT)).not.toBeOnTheScreen();
+    await waitFor(() => expect(storedPlates()).toEqual([{ id: 1, colour: 'not a colour' }]));
+
+    // Once the unreadable row is gone, the next visit's fetch works and must not bring it back.
+    withPlateFile((database) => database.exec('DELETE FROM vesmira'));
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(screen.getByText('Colour Plates', { includeHiddenElements: true }));
+    const grid = await fetchDone();
+    expect(requestsOf('debug').at(-1)).toBe('debug:Fetching...[]');
+    expect(within(grid).queryAllByText(/./)).toEqual([]);
+  });
+});
+
+test('"Exit" right after "Save It" ends the app only once the plate is in the file', async () => {
+  await openPlatesScreen();
+  await fetchDone();
+
+  await saveIt();
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  fireEvent.press(screen.getByText('Exit', { includeHiddenElements: true }));
+
+  await waitFor(() => expect(recordedRequests).toContain('exit:0'));
+  expect(recordedRequests.indexOf('debug:Added..1')).toBeGreaterThanOrEqual(0);
+  expect(recordedRequests.indexOf('debug:Added..1')).toBeLessThan(
+    recordedRequests.indexOf('exit:0'),
+  );
+  expect(storedPlates()).toEqual([{ id: 1, colour: AMBER_TEXT }]);
+});
