@@ -39,7 +39,8 @@ const PlateCell = memo(function PlateCell({
   return (
     <Card
       style={{ width, height, backgroundColor: colourToCss(plate.colour) }}
-      contentStyle={styles.cardContent}
+      // Paper's card does not stretch its content; the glyph sits at the content's corner.
+      contentStyle={{ height }}
       accessibilityRole="button"
       accessibilityLabel={value}
       onPress={() => onOpenPlate(plate)}
@@ -124,9 +125,6 @@ const styles = StyleSheet.create({
   },
   rowGap: {
     height: SPACING,
-  },
-  cardContent: {
-    flex: 1,
   },
   value: {
     padding: 8,
