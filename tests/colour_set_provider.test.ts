@@ -56,6 +56,9 @@ describe('ColourSetProvider', () => {
     // 2^60 + amber: as a double the low bits are rounded away.
     [(2n ** 60n + 0xffffc107n).toString(), AMBER],
     ['18446744073709551615', 0xffffffff],
+    // Either side of where a double stops holding every integer.
+    ['999999999999999', Number(999999999999999n % 2n ** 32n)],
+    ['9007199254740993', 1],
     ['-1', 0xffffffff],
     ['0', 0],
   ])('the stored text %s is the colour of its low 32 bits', async (text, colour) => {
@@ -87,6 +90,23 @@ describe('ColourSetProvider', () => {
       expect(requestsOf('debug').at(-1)).toMatch(/^debug:Getting Colours\.\.\./);
     },
   );
+
+  test('a fetch keeps the models of unchanged rows, so the grid redraws only what changed', async () => {
+    seedPlateFile(['4294951175', '4280391411']);
+    const provider = new ColourSetProvider();
+    await provider.fetchColors();
+    const [amber, blue] = provider.colours;
+    withPlateFile((database) => database.exec("UPDATE vesmira SET colour = '1' WHERE id = 2"));
+
+    await provider.fetchColors();
+
+    expect(provider.colours[0]).toBe(amber);
+    expect(provider.colours[1]).not.toBe(blue);
+    expect(summary(provider)).toEqual([
+      { id: '1', colour: AMBER },
+      { id: '2', colour: 1 },
+    ]);
+  });
 
   test('deleting an id no plate carries notifies and still deletes it in the file', async () => {
     seedPlateFile(['4294951175']);

@@ -39,15 +39,20 @@ export function colourFromHex(hex: string, alpha: number): Colour | null {
   return ((alpha & 0xff) * 0x1000000 + parseInt(rgbDigits, 16)) >>> 0;
 }
 
-const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
+const DECIMAL_INTEGER = /^\s*[+-]?(\d+)\s*$/;
+// Up to 15 digits a double holds the integer exactly.
+const EXACT_DOUBLE_DIGITS = 15;
 
 /**
- * The colour of a stored decimal text: the low 32 bits of its integer. Parsed as a BigInt,
- * since a double loses digits past 2^53 and with them the low bits. Throws on any other text.
+ * The colour of a stored decimal text: the low 32 bits of its integer. A longer text is parsed
+ * as a BigInt, since a double loses digits past 2^53 and with them the low bits. Throws on any
+ * other text.
  */
 export function colourFromDecimal(text: unknown): Colour {
-  if (typeof text !== 'string' || !DECIMAL_INTEGER.test(text)) {
+  const digits = typeof text === 'string' ? DECIMAL_INTEGER.exec(text)?.[1] : undefined;
+  if (typeof text !== 'string' || digits === undefined) {
     throw new SyntaxError(`Not a colour: ${String(text)}`);
   }
+  if (digits.length <= EXACT_DOUBLE_DIGITS) return Number(text) >>> 0;
   return Number(BigInt.asUintN(32, BigInt(text.trim())));
 }

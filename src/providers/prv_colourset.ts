@@ -18,6 +18,11 @@ export class ColourModel {
   ) {}
 }
 
+interface LastRead {
+  rows: SqlRow[];
+  models: ColourModel[];
+}
+
 function modelOf(row: SqlRow): ColourModel {
   return new ColourModel(String(row.id), colourFromDecimal(row.colour));
 }
@@ -32,8 +37,8 @@ export class ColourSetProvider extends ChangeNotifier {
   /** The row ids that plates added since the last fetch will get, by their date-time id. */
   readonly #unfetchedRowIds = new Map<string, Promise<number>[]>();
   readonly #writes = new Set<Promise<unknown>>();
-  /** Fetches that share one read get the same rows, so they are turned into models once. */
-  #lastRead: { rows: SqlRow[]; models: ColourModel[] } | null = null;
+  /** The last rows read and their models; fetches that share one read turn it into models once. */
+  #lastRead: LastRead | null = null;
 
   /** Replaces the list by the database's rows. On failure the list stays as it was. */
   async fetchColors(): Promise<void> {
@@ -81,9 +86,24 @@ export class ColourSetProvider extends ChangeNotifier {
   }
 
   #modelsOf(rows: SqlRow[]): ColourModel[] {
-    if (this.#lastRead?.rows !== rows) this.#lastRead = { rows, models: rows.map(modelOf) };
+    if (this.#lastRead?.rows !== rows) {
+      this.#lastRead = { rows, models: this.#reuseOrParse(rows, this.#lastRead) };
+    }
     // A list of its own: additions and deletions change the list in place.
     return [...this.#lastRead.models];
+  }
+
+  /**
+   * A row unchanged since the last read keeps its model: no parse, and the grid redraws only
+   * what changed, since a fetch per picker change must not redraw ten thousand cells.
+   */
+  #reuseOrParse(rows: SqlRow[], last: LastRead | null): ColourModel[] {
+    return rows.map((row, index) => {
+      const before = last?.rows[index];
+      const kept = last?.models[index];
+      const same = before?.id === row.id && before?.colour === row.colour;
+      return same && kept !== undefined ? kept : modelOf(row);
+    });
   }
 
   /** Writes are not awaited, and their failures are not read; only exit waits for them. */

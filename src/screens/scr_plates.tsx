@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useAppTheme } from '../app_theme';
 import type { Colour } from '../foundation/colour';
 import { material } from '../foundation/glyph';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
@@ -52,7 +53,7 @@ export class _MyPlatesScreenState extends ScreenState {
 }
 
 /** The progress indicator while the newest fetch runs, then the grid. */
-function PlatesBody({
+const PlatesBody = memo(function PlatesBody({
   newestFetch,
   onDeletePlate,
   onOpenPlate,
@@ -61,22 +62,28 @@ function PlatesBody({
   onDeletePlate: (plate: ColourModel) => void;
   onOpenPlate: (plate: ColourModel) => void;
 }) {
+  const theme = useAppTheme();
   useSyncExternalStore(newestFetch.subscribe, newestFetch.getVersion);
   const { running } = newestFetch;
   return (
     <View style={styles.body}>
-      {/* Hidden rather than taken down while a fetch runs, so it keeps its scroll position. */}
-      <View style={running ? styles.hidden : styles.body}>
+      {/* Covered rather than taken down while a fetch runs: it keeps its scroll position, and a
+          fetch per picker change does not lay out and build the grid anew each time. */}
+      <View
+        style={styles.body}
+        accessibilityElementsHidden={running}
+        importantForAccessibility={running ? 'no-hide-descendants' : 'auto'}
+      >
         <ColourGridWidget onOpenPlate={onOpenPlate} onDeletePlate={onDeletePlate} />
       </View>
       {running && (
-        <View style={styles.centred}>
+        <View style={[styles.cover, { backgroundColor: theme.colors.background }]}>
           <ActivityIndicator accessibilityLabel="Loading plates" />
         </View>
       )}
     </View>
   );
-}
+});
 
 export function MyPlatesScreen() {
   const navigation = useAppNavigation();
@@ -139,10 +146,7 @@ const styles = StyleSheet.create({
   body: {
     flex: 1,
   },
-  hidden: {
-    display: 'none',
-  },
-  centred: {
+  cover: {
     position: 'absolute',
     top: 0,
     right: 0,

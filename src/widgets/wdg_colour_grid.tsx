@@ -72,10 +72,11 @@ export const ColourGridWidget = memo(function ColourGridWidget({
   onDeletePlate,
 }: PlateActions) {
   const colourSet = useColourSet({ listen: true });
-  const { width: screenWidth } = useWindowDimensions();
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const width = (screenWidth - 2 * GRID_PADDING - (COLUMNS - 1) * SPACING) / COLUMNS;
   const height = width / CELL_ASPECT;
   const rowLength = height + SPACING;
+  const rowsOnScreen = Math.ceil(screenHeight / rowLength);
 
   const renderPlate: ListRenderItem<ColourModel> = useCallback(
     ({ item }) => (
@@ -108,6 +109,10 @@ export const ColourGridWidget = memo(function ColourGridWidget({
       keyExtractor={keyOf}
       renderItem={renderPlate}
       getItemLayout={rowLayout}
+      // A screenful first, then a screen or two either side: enough for a fling, no more.
+      initialNumToRender={rowsOnScreen}
+      maxToRenderPerBatch={rowsOnScreen}
+      windowSize={5}
       ItemSeparatorComponent={RowGap}
       columnWrapperStyle={styles.row}
       contentContainerStyle={styles.grid}

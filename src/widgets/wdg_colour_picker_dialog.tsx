@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import ColorPicker, { HueSlider, Panel1, Preview } from 'reanimated-color-picker';
@@ -58,8 +58,11 @@ function HsvPicker({
   );
 }
 
-/** The modal HSV colour picker that the three menu screens share. */
-export function ColourPickerDialog({
+/**
+ * The modal HSV colour picker that the three menu screens share. Memoised: every change in a
+ * drag rebuilds the screen, and the open picker must not be rebuilt with it.
+ */
+export const ColourPickerDialog = memo(function ColourPickerDialog({
   openedWith,
   onColourChange,
   action,
@@ -100,7 +103,7 @@ export function ColourPickerDialog({
       </Dialog>
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scrollArea: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -62,8 +63,11 @@ function DrawerHeader() {
   );
 }
 
-/** The side drawer of the menu screens: the screens, sharing, about, and exit. */
-export function MainDrawerWidget() {
+/**
+ * The side drawer of the menu screens: the screens, sharing, about, and exit. Memoised: it
+ * takes nothing from its screen, so a screen's rebuilds skip it.
+ */
+export const MainDrawerWidget = memo(function MainDrawerWidget() {
   const navigation = useAppNavigation();
   const colourSet = useColourSet({ listen: false });
 
@@ -101,7 +105,7 @@ export function MainDrawerWidget() {
       <List.Item title="Exit" left={() => <Leading glyph={EXIT_GLYPH} />} onPress={exit} />
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   drawer: {
