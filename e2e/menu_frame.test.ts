@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { pickerPanel, pickerParts } from './support/picker';
 import { installPlatformProbe, platformCalls } from './support/platform_probe';
 import { viewportColours } from './support/screen_pixels';
 import { Finger } from './support/touch';
@@ -70,17 +71,6 @@ test('the bottom bar and the round button share the brand colour, with a notch b
   expect(Math.round(centreY)).toBe(Math.round(bar.y));
 });
 
-/** The picker's parts inside the open dialog: the 300-wide boxes, top to bottom. */
-async function pickerParts(page: Page) {
-  return page.getByTestId('colour-picker-dialog-wrapper').evaluate((wrapper) =>
-    [...wrapper.querySelectorAll('div')]
-      .map((element) => element.getBoundingClientRect())
-      .filter((box) => Math.round(box.width) === 300 && box.height > 10)
-      .map(({ x, y, width, height }) => ({ x, y, width, height }))
-      .sort((a, b) => a.y - b.y),
-  );
-}
-
 test('a real drag on the picker, then "Paint", shows exactly the colour its indicator shows', async ({
   page,
 }) => {
@@ -114,8 +104,7 @@ test('a tap outside closes the picker and keeps the picked colour for the next o
   page,
 }) => {
   await page.getByLabel('Pick a colour').tap();
-  const panel = (await pickerParts(page)).find((part) => Math.round(part.height) === 210);
-  if (!panel) throw new Error('picker panel not found');
+  const panel = await pickerPanel(page);
   await (
     await Finger.on(page)
   ).drag({ x: panel.x + 280, y: panel.y + 20 }, { x: panel.x + 60, y: panel.y + 50 });

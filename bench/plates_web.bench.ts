@@ -1,0 +1,238 @@
+/*
+ * The plates screen with ten thousand stored plates, in the web build in Chromium: one fetch,
+ * the first grid frame, and a two-second picker drag of 120 changes. Prints one JSON line.
+ * Run by scripts/bench-plates.sh; not part of the test run.
+ */
+import { expect, test, type Page } from '@playwright/test';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { pickerPanel } from '../e2e/support/picker';
+import { Finger, type Point } from '../e2e/support/touch';
+
+const PLATES = 10_000;
+const DRAG_CHANGES = 120;
+const DRAG_MS = 2000;
+const SINGLE_FETCHES = 5;
+
+declare global {
+  interface Window {
+    __bench: {
+      sqliteReads: number;
+      longTasks: { start: number; duration: number }[];
+      lastTouchEnd: number;
+      firstPlateFrame: number | null;
+      indicator: { shown: boolean; at: number }[];
+      longestFrameGap: number;
+      watchFrames: boolean;
+    };
+  }
+}
+
+/** Runs in the page before the app: counts plate reads, long tasks, frames and the indicator. */
+function installBenchProbe() {
+  const bench: Window['__bench'] = {
+    sqliteReads: 0,
+    longTasks: [],
+    lastTouchEnd: 0,
+    firstPlateFrame: null,
+    indicator: [],
+    longestFrameGap: 0,
+    watchFrames: false,
+  };
+  window.__bench = bench;
+
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function countReads(this: Worker, ...args: unknown[]) {
+    const [message] = args as [{ type?: string; data?: { source?: string } } | undefined];
+    if (message?.type === 'prepare' && /^\s*SELECT/i.test(message.data?.source ?? '')) {
+      bench.sqliteReads += 1;
+    }
+    return (post as (...rest: unknown[]) => void).apply(this, args);
+  };
+
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+
+  window.addEventListener('touchend', () => (bench.lastTouchEnd = performance.now()), true);
+
+  let last = performance.now();
+  const frame = (now: number) => {
+    if (bench.watchFrames) bench.longestFrameGap = Math.max(bench.longestFrameGap, now - last);
+    last = now;
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+
+  document.addEventListener('DOMContentLoaded', () => {
+    new MutationObserver(() => {
+      const shown = document.querySelector('[aria-label="Loading plates"]') !== null;
+      if (bench.indicator.at(-1)?.shown !== shown) {
+        bench.indicator.push({ shown, at: performance.now() });
+      }
+      if (
+        bench.firstPlateFrame === null &&
+        document.querySelector('[aria-label^="Delete plate"]')
+      ) {
+        bench.firstPlateFrame = -1;
+        requestAnimationFrame(() => (bench.firstPlateFrame = performance.now()));
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+/** Fills the plate file through expo-sqlite's own worker, before the app first opens it. */
+async function seedPlates(page: Page, count: number) {
+  const bundles = join(__dirname, '../dist/_expo/static/js/web');
+  const worker = readdirSync(bundles).find((name) => /^worker-.*\.js$/.test(name));
+  if (worker === undefined) throw new Error('no web build: run npm run build:web');
+  await page.evaluate(
+    async ({ workerPath, count }) => {
+      const sqlite = new Worker(workerPath);
+      let nextId = 1_000_000;
+      const call = (type: string, data: object) =>
+        new Promise<void>((resolve, reject) => {
+          const id = (nextId += 1);
+          sqlite.addEventListener('message', function answer(event: MessageEvent) {
+            if (event.data.id !== id) return;
+            sqlite.removeEventListener('message', answer);
+            if (event.data.error) reject(new Error(String(event.data.error)));
+            else resolve();
+          });
+          sqlite.postMessage({ type, id, data, isSync: false });
+        });
+      await call('open', { nativeDatabaseId: 0, databasePath: './vesmira.db', options: {} });
+      await call('exec', {
+        nativeDatabaseId: 0,
+        source: `CREATE TABLE vesmira (id INTEGER PRIMARY KEY, colour TEXT);
+          PRAGMA user_version = 1;
+          WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < ${count - 1})
+          INSERT INTO vesmira(colour) SELECT 4278190080 + i FROM n;`,
+      });
+      await call('close', { nativeDatabaseId: 0 });
+      sqlite.terminate();
+    },
+    { workerPath: `/_expo/static/js/web/${worker}`, count },
+  );
+}
+
+/**
+ * A finger drag of `moves` touch moves spread evenly over `durationMs`, each sent on time
+ * without waiting for the page. Chromium answers a move once the page has handled it, at the
+ * next frame at the earliest; those times are the input latency.
+ */
+async function timedDrag(page: Page, from: Point, to: Point, moves: number, durationMs: number) {
+  const session = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) =>
+    session.send('Input.dispatchTouchEvent', { type, touchPoints });
+  const latencies: Promise<number>[] = [];
+  await touch('touchStart', [from]);
+  const start = Date.now();
+  for (let move = 1; move <= moves; move += 1) {
+    const slot = start + (durationMs * move) / moves;
+    if (slot > Date.now()) await page.waitForTimeout(slot - Date.now());
+    const x = Math.round(from.x + ((to.x - from.x) * move) / moves);
+    const y = Math.round(from.y + ((to.y - from.y) * move) / moves);
+    const sent = Date.now();
+    latencies.push(touch('touchMove', [{ x, y }]).then(() => Date.now() - sent));
+  }
+  const answered = await Promise.all(latencies);
+  await touch('touchEnd', []);
+  return answered;
+}
+
+const bench = (page: Page) => page.evaluate(() => window.__bench);
+
+async function waitForFetchesToSettle(page: Page, fetchLines: () => number) {
+  await expect(page.getByLabel('Loading plates')).toHaveCount(0, { timeout: 60_000 });
+  let seen = -1;
+  while (seen !== fetchLines()) {
+    seen = fetchLines();
+    await page.waitForTimeout(300);
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
+const round = (value: number) => Math.round(value * 10) / 10;
+
+test('plates with ten thousand stored', async ({ page }) => {
+  test.setTimeout(180_000);
+  let fetchLines = 0;
+  page.on('console', (message) => {
+    if (message.text().startsWith('Getting Colours...')) fetchLines += 1;
+  });
+  await page.addInitScript(installBenchProbe);
+  await page.goto('/');
+  await seedPlates(page, PLATES);
+  await page.reload();
+
+  await page.getByLabel('Open navigation menu').tap();
+  await page.getByText('Colour Plates', { exact: true }).tap();
+  await expect(page.getByLabel(/^Delete plate/).first()).toBeVisible({ timeout: 60_000 });
+  await expect.poll(async () => (await bench(page)).firstPlateFrame ?? -1).toBeGreaterThan(0);
+  const opened = await bench(page);
+  const firstGridFrameMs = (opened.firstPlateFrame ?? NaN) - opened.lastTouchEnd;
+  await waitForFetchesToSettle(page, () => fetchLines);
+
+  // One picker change is one build and so one fetch: the indicator's time on screen.
+  await page.getByLabel('Pick a colour').tap();
+  const panel = await pickerPanel(page);
+  const finger = await Finger.on(page);
+  const singleFetchMs: number[] = [];
+  for (let change = 0; change < SINGLE_FETCHES; change += 1) {
+    const before = (await bench(page)).indicator.length;
+    await finger.tap({ x: Math.round(panel.x + 40 + change * 40), y: Math.round(panel.y + 60) });
+    await waitForFetchesToSettle(page, () => fetchLines);
+    const marks = (await bench(page)).indicator.slice(before);
+    const shown = marks.find((mark) => mark.shown);
+    const hidden = marks.findLast((mark) => !mark.shown);
+    if (shown && hidden) singleFetchMs.push(hidden.at - shown.at);
+  }
+
+  const readsBefore = (await bench(page)).sqliteReads;
+  const fetchesBefore = fetchLines;
+  const dragStart = await page.evaluate(() => {
+    window.__bench.watchFrames = true;
+    window.__bench.longestFrameGap = 0;
+    return performance.now();
+  });
+  const latency = await timedDrag(
+    page,
+    { x: Math.round(panel.x + 20), y: Math.round(panel.y + 20) },
+    { x: Math.round(panel.x + 280), y: Math.round(panel.y + 190) },
+    DRAG_CHANGES,
+    DRAG_MS,
+  );
+  const dragEnd = await page.evaluate(() => {
+    window.__bench.watchFrames = false;
+    return performance.now();
+  });
+  await waitForFetchesToSettle(page, () => fetchLines);
+  const after = await bench(page);
+  const dragTasks = after.longTasks.filter(
+    (task) => task.start + task.duration >= dragStart && task.start <= dragEnd,
+  );
+
+  const report = {
+    where: 'web build in Chromium',
+    plates: PLATES,
+    oneFetchMs: round(median(singleFetchMs)),
+    firstGridFrameMs: round(firstGridFrameMs),
+    drag: {
+      durationMs: round(dragEnd - dragStart),
+      inputLatencyMedianMs: median(latency),
+      inputLatencyMaxMs: Math.max(...latency),
+      fetches: fetchLines - fetchesBefore,
+      sqliteReads: after.sqliteReads - readsBefore,
+      // The Long Tasks API reports tasks of 50 ms and more; none means every task was shorter.
+      longTasksOver50Ms: dragTasks.length,
+      longestLongTaskMs:
+        dragTasks.length === 0 ? null : round(Math.max(...dragTasks.map((task) => task.duration))),
+      longestFrameGapMs: round(after.longestFrameGap),
+    },
+  };
+  process.stdout.write(`BENCH ${JSON.stringify(report)}\n`);
+});
