@@ -19,8 +19,8 @@ const BLUE_TEXT = String(0xff2196f3);
 const loading = () => screen.queryByLabelText('Loading plates');
 const fetchLines = () => requestsOf('debug').filter((line) => line.startsWith('debug:Getting'));
 
-async function openPlatesScreen() {
-  await renderApp();
+async function openPlatesScreen({ strict = false } = {}) {
+  await renderApp({ strict });
   fireEvent.press(screen.getByLabelText('Open navigation menu'));
   // The drawer's slide-in animation does not run here, so its items count as hidden.
   fireEvent.press(screen.getByText('Colour Plates', { includeHiddenElements: true }));
@@ -29,6 +29,8 @@ async function openPlatesScreen() {
 
 async function fetchDone() {
   await waitFor(() => expect(loading()).not.toBeOnTheScreen());
+  // The grid renders further cells in batches 50 ms apart; let them land inside the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   return screen.getByTestId('colour-grid');
 }
 
@@ -57,6 +59,19 @@ describe('the colour plates screen', () => {
       'debug:Getting Colours...[]',
       'debug:Fetching...[]',
     ]);
+  });
+
+  test('under StrictMode, saving and deleting work on the one shared plate list', async () => {
+    await openPlatesScreen({ strict: true });
+    await fetchDone();
+
+    await saveIt();
+    const grid = await fetchDone();
+    expect(within(grid).getByText(AMBER_TEXT)).toBeOnTheScreen();
+    fireEvent.press(within(confirmationFor(AMBER_TEXT)).getByRole('button', { name: 'Yes' }));
+
+    expect(screen.queryByText(AMBER_TEXT)).not.toBeOnTheScreen();
+    await waitFor(() => expect(storedPlates()).toEqual([]));
   });
 
   test('ten thousand plates build only the cells in view', async () => {
