@@ -1,16 +1,17 @@
 import { defineConfig } from '@playwright/test';
 
-import { chromiumLaunchOptions, phoneViewport } from '../e2e/support/browser_options';
+import browserTests from '../playwright.config';
 
 const PORT = Number(process.env.BENCH_PORT ?? 4174);
 
-/** The benchmarks' own run: one worker, so nothing else competes for the machine. */
+/** The browser tests' set-up, for the benchmarks: one worker, so nothing competes for the machine. */
 export default defineConfig({
+  ...browserTests,
   testDir: '.',
   testMatch: '**/*.bench.ts',
   outputDir: '../e2e/artifacts/bench',
+  fullyParallel: false,
   workers: 1,
-  reporter: [['list']],
   webServer: {
     command: 'node scripts/serve-dist.mjs',
     cwd: '..',
@@ -19,10 +20,5 @@ export default defineConfig({
     reuseExistingServer: false,
     timeout: 20_000,
   },
-  use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
-    browserName: 'chromium',
-    ...phoneViewport,
-    launchOptions: chromiumLaunchOptions,
-  },
+  use: { ...browserTests.use, baseURL: `http://127.0.0.1:${PORT}` },
 });

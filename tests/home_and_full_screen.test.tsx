@@ -1,9 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { recordedRequests, requestsOf } from '../src/platform/fakes/recorded_requests';
+import {
+  completed,
+  displayGesture as gesture,
+  singleTapOnly,
+  slidAway,
+} from './support/display_gestures';
 import { renderApp } from './support/render_app';
 
 // The presets as a photographer knows them, position by position.
@@ -21,20 +25,9 @@ const PRESETS: [position: number, name: string, css: string][] = [
   [10, 'Purple', '#9c27b0ff'],
 ];
 
-const completed = [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }];
-const slidAway = [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.CANCELLED }];
-const singleTapOnly = [{ state: State.BEGAN }, { state: State.FAILED }];
-
 async function openPreset(name: string) {
   fireEvent.press(screen.getByRole('button', { name }));
   return screen.findByTestId('full-screen-colour');
-}
-
-function gesture(
-  name: 'full-double-tap' | 'full-long-press',
-  events: Parameters<typeof fireGestureHandler>[1],
-) {
-  act(() => fireGestureHandler(getByGestureTestId(name), events));
 }
 
 describe('start-up', () => {

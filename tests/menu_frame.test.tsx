@@ -1,9 +1,7 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { act } from 'react';
 
 import { recordedRequests } from '../src/platform/fakes/recorded_requests';
+import { doubleTapTheDisplay } from './support/display_gestures';
 import { renderApp } from './support/render_app';
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=app.corvane.lightpainting';
@@ -103,13 +101,7 @@ describe('the picker dialog', () => {
     expect(await screen.findByTestId('full-screen-colour')).toHaveStyle({
       backgroundColor: '#ffc107ff',
     });
-    act(() =>
-      fireGestureHandler(getByGestureTestId('full-double-tap'), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE },
-        { state: State.END },
-      ]),
-    );
+    doubleTapTheDisplay();
 
     expect(await screen.findByLabelText('Open navigation menu')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('colour-picker-dialog')).not.toBeOnTheScreen());

@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { BackHandler } from 'react-native';
-import { State } from 'react-native-gesture-handler';
-import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { recordedRequests, requestsOf } from '../src/platform/fakes/recorded_requests';
 import {
@@ -11,6 +9,7 @@ import {
   storedPlates,
   withPlateFile,
 } from './support/plate_database';
+import { doubleTapTheDisplay } from './support/display_gestures';
 import { renderApp } from './support/render_app';
 
 const AMBER_TEXT = '4294951175';
@@ -122,13 +121,7 @@ describe('the colour plates screen', () => {
     expect(await screen.findByTestId('full-screen-colour')).toHaveStyle({
       backgroundColor: '#2196f3ff',
     });
-    act(() =>
-      fireGestureHandler(getByGestureTestId('full-double-tap'), [
-        { state: State.BEGAN },
-        { state: State.ACTIVE },
-        { state: State.END },
-      ]),
-    );
+    doubleTapTheDisplay();
 
     expect(await screen.findByText('Color Plate')).toBeOnTheScreen();
     expect(screen.getByText(BLUE_TEXT)).toBeOnTheScreen();

@@ -1,0 +1,24 @@
+import { act } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+/** Gesture event runs as RNGH reports them to the full-screen display. */
+export const completed = [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }];
+export const slidAway = [
+  { state: State.BEGAN },
+  { state: State.ACTIVE },
+  { state: State.CANCELLED },
+];
+export const singleTapOnly = [{ state: State.BEGAN }, { state: State.FAILED }];
+
+export function displayGesture(
+  name: 'full-double-tap' | 'full-long-press',
+  events: Parameters<typeof fireGestureHandler>[1],
+): void {
+  act(() => fireGestureHandler(getByGestureTestId(name), events));
+}
+
+/** The double tap that ends an exposure and leaves the display. */
+export function doubleTapTheDisplay(): void {
+  displayGesture('full-double-tap', completed);
+}
