@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromiumLaunchOptions, phoneViewport } from './support/browser_options';
+import { installPlatformProbe, platformCalls } from './support/platform_probe';
 
 const AMBER_TEXT = '4294951175';
 
@@ -37,10 +38,15 @@ async function deleteFirstPlate(page: Page) {
 }
 
 test('saved plates are there again after a reload', async ({ page }) => {
+  await installPlatformProbe(page);
   await openPlates(page);
   await saveIt(page);
   await saveIt(page);
   await expect(plates(page)).toHaveCount(2);
+  // Asked once, so the browser does not evict the plates when the disk runs short.
+  expect((await platformCalls(page)).filter((call) => call.startsWith('storage'))).toEqual([
+    'storage.persist',
+  ]);
 
   await page.reload();
   await expect(page.getByLabel('Loading plates')).toHaveCount(0);

@@ -96,6 +96,7 @@ describe('the colour plates screen', () => {
     expect(screen.queryByTestId('colour-picker-dialog')).not.toBeOnTheScreen();
     expect(storedPlates()).toEqual([{ id: 1, colour: AMBER_TEXT }]);
     expect(requestsOf('debug').at(-1)).toBe('debug:Fetching...[{"id":"1","colour":4294951175}]');
+    expect(requestsOf('storage')).toEqual(['storage.keep']);
   });
 
   test('saving the same colour twice gives two plates', async () => {

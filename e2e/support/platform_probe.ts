@@ -7,6 +7,7 @@ export type PlatformCall =
   | 'wakeLock.refused'
   | 'wakeLock.release'
   | 'requestFullscreen'
+  | 'storage.persist'
   | `share ${string}`;
 
 declare global {
@@ -50,6 +51,15 @@ function installProbe() {
     calls.push(`share ${JSON.stringify(data)}`);
     if (share) await share(data).catch(() => {});
   };
+
+  const storage = navigator.storage;
+  if (storage?.persist) {
+    const persist = storage.persist.bind(storage);
+    storage.persist = () => {
+      calls.push('storage.persist');
+      return persist();
+    };
+  }
 
   const requestFullscreen = Element.prototype.requestFullscreen;
   Element.prototype.requestFullscreen = function (this: Element, options?: FullscreenOptions) {

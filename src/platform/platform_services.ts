@@ -64,3 +64,8 @@ export interface SqliteAccess {
   join(directory: string, fileName: string): string;
   openDatabase(path: string, options: SqlOpenOptions): Promise<SqlConnection>;
 }
+
+export interface DurableStorage {
+  /** Asks that the app's stored data be kept, not evicted when the device runs short of space. */
+  keepStoredData(): void;
+}

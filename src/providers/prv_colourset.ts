@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../foundation/change_notifier';
 import { colourFromDecimal, colourToDecimal, type Colour } from '../foundation/colour';
 import { DBHelper } from '../helper/db_helper';
 import { diagnostics } from '../platform/diagnostics';
+import { durableStorage } from '../platform/durable_storage';
 import type { SqlRow } from '../platform/platform_services';
 import { dateTimeId } from './date_time_id';
 
@@ -56,6 +57,7 @@ export class ColourSetProvider extends ChangeNotifier {
     const id = dateTimeId(new Date());
     this.colours.push(new ColourModel(id, colour));
     this.notifyListeners();
+    durableStorage.keepStoredData();
     const rowId = DBHelper.insertColour(PLATE_TABLE, colourToDecimal(colour));
     this.#unfetchedRowIds.set(id, [...(this.#unfetchedRowIds.get(id) ?? []), rowId]);
     this.#track(rowId);

@@ -19,6 +19,9 @@ jest.mock('../../src/platform/share_sheet', () =>
 jest.mock('../../src/platform/app_exit', () =>
   jest.requireActual('../../src/platform/fakes/app_exit.fake'),
 );
+jest.mock('../../src/platform/durable_storage', () =>
+  jest.requireActual('../../src/platform/fakes/durable_storage.fake'),
+);
 jest.mock('../../src/platform/diagnostics', () =>
   jest.requireActual('../../src/platform/fakes/diagnostics.fake'),
 );

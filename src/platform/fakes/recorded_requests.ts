@@ -8,6 +8,7 @@ export type RecordedRequest =
   | 'overlays.hideAll'
   | `share:${string}`
   | 'exit:0'
+  | 'storage.keep'
   | `debug:${string}`;
 
 export const recordedRequests: RecordedRequest[] = [];
@@ -22,7 +23,7 @@ export function clearRecordedRequests(): void {
 
 /** The recorded requests of one service, in order. */
 export function requestsOf(
-  service: 'wakeLock' | 'overlays' | 'share' | 'exit' | 'debug',
+  service: 'wakeLock' | 'overlays' | 'share' | 'exit' | 'storage' | 'debug',
 ): RecordedRequest[] {
   return recordedRequests.filter((request) => request.startsWith(service));
 }

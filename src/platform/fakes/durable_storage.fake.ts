@@ -1,0 +1,6 @@
+import type { DurableStorage } from '../platform_services';
+import { record } from './recorded_requests';
+
+export const durableStorage: DurableStorage = {
+  keepStoredData: () => record('storage.keep'),
+};
