@@ -11,6 +11,9 @@ export const PLATE_TABLE = 'vesmira';
 
 const ROW_ID = /^\d+$/;
 
+/** Whether a plate's id is a row id, as every fetched plate's is, rather than a date-time id. */
+export const isRowId = (id: string): boolean => ROW_ID.test(id);
+
 /** One saved colour: its row id as decimal text, or for a plate not yet fetched, its date-time id. */
 export class ColourModel {
   constructor(
@@ -79,7 +82,7 @@ export class ColourSetProvider extends ChangeNotifier {
       }
       return;
     }
-    if (ROW_ID.test(id)) this.#track(DBHelper.deleteColour(PLATE_TABLE, Number(id)));
+    if (isRowId(id)) this.#track(DBHelper.deleteColour(PLATE_TABLE, Number(id)));
   }
 
   /** Completes once every write started so far has finished or failed. */

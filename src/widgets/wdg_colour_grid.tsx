@@ -6,7 +6,7 @@ import { colourToCss, colourToDecimal } from '../foundation/colour';
 import { GlyphIcon, material } from '../foundation/glyph';
 import { diagnostics } from '../platform/diagnostics';
 import { useColourSet } from '../providers/colour_set_scope';
-import type { ColourModel } from '../providers/prv_colourset';
+import { isRowId, type ColourModel } from '../providers/prv_colourset';
 
 const COLUMNS = 3;
 const SPACING = 5;
@@ -59,7 +59,10 @@ const PlateCell = memo(function PlateCell({
   );
 });
 
-const keyOf = (plate: ColourModel, index: number) => `${index}:${plate.id}`;
+// Keyed by row id, so a deletion redraws no other cell; two plates saved in the same
+// millisecond share a date-time id until the next fetch, so those add their place.
+const keyOf = (plate: ColourModel, index: number) =>
+  isRowId(plate.id) ? plate.id : `${plate.id}#${index}`;
 
 const RowGap = () => <View style={styles.rowGap} />;
 
