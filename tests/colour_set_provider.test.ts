@@ -163,6 +163,6 @@ describe('what the provider writes on the debug console', () => {
 
     expect(line.length).toBeLessThan(4100);
     expect(line).toMatch(/^\[\{"id":1,"colour":"1"\},\{"id":2,/);
-    expect(line).toMatch(/, …\d+ more\]$/);
+    expect(line).toMatch(/\},…\d+ more\]$/);
   });
 });

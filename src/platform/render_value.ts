@@ -20,11 +20,12 @@ function renderOne(value: unknown): string {
 function renderList(items: readonly unknown[]): string {
   let text = '[';
   for (const [index, item] of items.entries()) {
-    const part = (index === 0 ? '' : ',') + renderOne(item);
-    if (text.length + part.length > MAX_RENDERED_LENGTH) {
-      return `${text}, …${items.length - index} more]`;
+    const separator = index === 0 ? '' : ',';
+    const part = renderOne(item);
+    if (text.length + separator.length + part.length > MAX_RENDERED_LENGTH) {
+      return `${text}${separator}…${items.length - index} more]`;
     }
-    text += part;
+    text += separator + part;
   }
   return `${text}]`;
 }

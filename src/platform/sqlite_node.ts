@@ -13,7 +13,7 @@ import { createSqliteAccess, type EngineConnection } from './sqlite_access';
  * take a while, as a busy device's storage does.
  */
 
-let databasesDirectory = process.env.CORVANE_DATABASES_DIR ?? join(tmpdir(), 'corvane-databases');
+let databasesDirectory = join(tmpdir(), 'corvane-databases');
 
 /** Points the app's databases directory somewhere else (a fresh one per test). */
 export function setDatabasesDirectory(directory: string): void {

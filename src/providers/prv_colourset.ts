@@ -7,7 +7,7 @@ import type { SqlRow } from '../platform/platform_services';
 import { dateTimeId } from './date_time_id';
 
 /** The plate table's name; the only table the app has. */
-export const PLATE_TABLE = 'vesmira';
+const PLATE_TABLE = 'vesmira';
 
 const ROW_ID = /^\d+$/;
 
