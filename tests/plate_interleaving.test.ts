@@ -1,5 +1,5 @@
 import { requestsOf } from '../src/platform/fakes/recorded_requests';
-import { setStepDelay } from '../src/platform/sqlite_node';
+import { setStepDelay, turnsOfTheEventLoop } from '../src/platform/sqlite_node';
 import { ColourSetProvider } from '../src/providers/prv_colourset';
 import { storedPlates } from './support/plate_database';
 
@@ -15,11 +15,9 @@ function mulberry32(seed: number): () => number {
   };
 }
 
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** Storage that answers some steps at once and takes a millisecond or two over others. */
+/** Storage that answers some steps at once and takes a few turns of the event loop over others. */
 function jitteryStorage(random: () => number): void {
-  setStepDelay(() => (random() < 0.5 ? 0 : Math.ceil(random() * 2)));
+  setStepDelay(() => (random() < 0.5 ? 0 : Math.ceil(random() * 8)));
 }
 
 test('a fetch started right after a save holds the new plate', async () => {
@@ -62,8 +60,8 @@ test.each([20261220, 7, 424242])(
       } else {
         fetches.push(provider.fetchColors());
       }
-      // Sometimes several operations start in one turn, sometimes they spread over a few ms.
-      if (random() < 0.7) await pause(Math.floor(random() * 3));
+      // Sometimes several operations start in one turn, sometimes they spread over a few.
+      if (random() < 0.7) await turnsOfTheEventLoop(Math.floor(random() * 12));
     }
 
     const failedFetches = (await Promise.allSettled(fetches)).filter(

@@ -9,8 +9,9 @@ import { createSqliteAccess, type EngineConnection } from './sqlite_access';
 /*
  * The same access layer on real files under Node, for tests and benchmarks. better-sqlite3
  * answers at once; each step first yields to the event loop, as the native bridge and the web
- * worker do, so operations interleave as they would in the app. A test can make each step
- * take a while, as a busy device's storage does.
+ * worker do, so operations interleave as they would in the app. A test can make some steps
+ * wait longer, as a busy device's storage does. Waits are counted in turns of the event loop,
+ * never in milliseconds, so an interleaving is the same on a fast machine and a loaded one.
  */
 
 let databasesDirectory = join(tmpdir(), 'corvane-databases');
@@ -20,17 +21,20 @@ export function setDatabasesDirectory(directory: string): void {
   databasesDirectory = directory;
 }
 
-let stepDelay: () => number = () => 0;
+let extraTurns: () => number = () => 0;
 
-/** How many milliseconds each step waits before it runs; 0 waits one turn. */
-export function setStepDelay(delay: () => number): void {
-  stepDelay = delay;
+/** How many turns of the event loop each step waits beyond the one every step waits. */
+export function setStepDelay(turns: () => number): void {
+  extraTurns = turns;
 }
 
-function nextTurn(): Promise<void> {
-  const ms = stepDelay();
-  return new Promise((resolve) => (ms > 0 ? setTimeout(resolve, ms) : setImmediate(resolve)));
+export async function turnsOfTheEventLoop(count: number): Promise<void> {
+  for (let turn = 0; turn < count; turn += 1) {
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
 }
+
+const nextTurn = () => turnsOfTheEventLoop(1 + extraTurns());
 
 async function connect(path: string): Promise<EngineConnection> {
   await nextTurn();

@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { clearRecordedRequests } from '../../src/platform/fakes/recorded_requests';
@@ -5,6 +6,38 @@ import { setStepDelay } from '../../src/platform/sqlite_node';
 import { removeDatabasesDirectories, startWithFreshDatabasesDirectory } from './plate_database';
 
 setUpTests();
+
+/*
+ * Libraries' own notices that tests cannot act on, silenced by their exact text so that any
+ * other warning, the app's above all, still shows in the output.
+ */
+const KNOWN_LIBRARY_NOTICES = [
+  // react-native-drawer-layout still imports InteractionManager.
+  "InteractionManager has been deprecated and will be removed in a future release. Please refactor long tasks into smaller ones, and  use 'requestIdleCallback' instead.",
+  // react-native-gesture-handler's GestureDetector finds its view by handle, under StrictMode.
+  'findNodeHandle is deprecated in StrictMode. findNodeHandle was passed an instance of Wrap which is inside StrictMode. Instead, add a ref directly to the element you want to reference. Learn more about using refs safely here: https://react.dev/link/strict-mode-find-node',
+  'findNodeHandle is deprecated in StrictMode. findNodeHandle was passed an instance of View which is inside StrictMode. Instead, add a ref directly to the element you want to reference. Learn more about using refs safely here: https://react.dev/link/strict-mode-find-node',
+];
+
+function withoutKnownNotices(write: (...args: unknown[]) => void) {
+  return (...args: unknown[]) => {
+    const [first] = args;
+    // React formats its messages from a template and arguments; compare the finished text.
+    const text =
+      typeof first === 'string'
+        ? args
+            .slice(1)
+            .reduce<string>((message, arg) => message.replace('%s', String(arg)), first)
+        : '';
+    if (!KNOWN_LIBRARY_NOTICES.includes(text)) write(...args);
+  };
+}
+console.warn = withoutKnownNotices(console.warn.bind(console));
+console.error = withoutKnownNotices(console.error.bind(console));
+
+// Real SQLite files and whole screens take real time; on a loaded machine, far more of it.
+// A wait for the screen gives up only where something is plainly stuck.
+configure({ asyncUtilTimeout: 15_000 });
 
 // The platform services this machine cannot have are replaced by fakes that record each request.
 jest.mock('../../src/platform/wake_lock', () =>
