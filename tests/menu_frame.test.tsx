@@ -105,7 +105,12 @@ describe('the picker dialog', () => {
 
     expect(await screen.findByLabelText('Open navigation menu')).toBeOnTheScreen();
     await waitFor(() => expect(screen.queryByTestId('colour-picker-dialog')).not.toBeOnTheScreen());
-    expect(recordedRequests).toEqual(['wakeLock.on', 'overlays.hideAll', 'wakeLock.off']);
+    expect(recordedRequests).toEqual([
+      'wakeLock.on',
+      'wakeLock.on',
+      'overlays.hideAll',
+      'wakeLock.off',
+    ]);
   });
 
   test('closing it by a tap outside keeps the colour, and the next opening paints it', async () => {

@@ -13,6 +13,8 @@ export type PlatformCall =
 declare global {
   interface Window {
     __platformCalls: PlatformCall[];
+    /** Every wake lock the browser granted the page, oldest first. */
+    __wakeLocks: WakeLockSentinel[];
   }
 }
 
@@ -23,6 +25,7 @@ declare global {
 function installProbe() {
   const calls: PlatformCall[] = [];
   window.__platformCalls = calls;
+  window.__wakeLocks = [];
 
   const wakeLock = navigator.wakeLock;
   if (wakeLock) {
@@ -32,6 +35,7 @@ function installProbe() {
       try {
         const sentinel = await request(type);
         calls.push('wakeLock.granted');
+        window.__wakeLocks.push(sentinel);
         const release = sentinel.release.bind(sentinel);
         sentinel.release = () => {
           calls.push('wakeLock.release');
@@ -74,4 +78,9 @@ export async function installPlatformProbe(page: Page): Promise<void> {
 
 export function platformCalls(page: Page): Promise<PlatformCall[]> {
   return page.evaluate(() => [...window.__platformCalls]);
+}
+
+/** Whether the page holds a wake lock the browser granted and nobody has released. */
+export function holdsWakeLock(page: Page): Promise<boolean> {
+  return page.evaluate(() => window.__wakeLocks.some((sentinel) => !sentinel.released));
 }

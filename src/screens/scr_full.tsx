@@ -9,6 +9,7 @@ import {
   useAppNavigation,
   useRouteArgument,
 } from '../foundation/navigation';
+import { useOnceOnMount } from '../foundation/use_once_on_mount';
 import { swallowGhostClick } from '../platform/ghost_click';
 import { systemOverlays } from '../platform/system_overlays';
 import { wakeLock } from '../platform/wake_lock';
@@ -18,6 +19,12 @@ export function FullScreen() {
   const navigation = useAppNavigation();
   const colour = useRouteArgument(isColour);
   const { width, height } = useWindowDimensions();
+
+  // Every exposure needs the screen lit, however the display was reached and whatever an
+  // earlier display's double tap switched off.
+  useOnceOnMount(() => {
+    if (colour !== null) wakeLock.switchOn();
+  });
 
   // Runs after every build of the display, a turn of the device included.
   useEffect(() => {

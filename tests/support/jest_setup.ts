@@ -25,9 +25,7 @@ function withoutKnownNotices(write: (...args: unknown[]) => void) {
     // React formats its messages from a template and arguments; compare the finished text.
     const text =
       typeof first === 'string'
-        ? args
-            .slice(1)
-            .reduce<string>((message, arg) => message.replace('%s', String(arg)), first)
+        ? args.slice(1).reduce<string>((message, arg) => message.replace('%s', String(arg)), first)
         : '';
     if (!KNOWN_LIBRARY_NOTICES.includes(text)) write(...args);
   };

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 
 import { MyApp } from '../../src/main';
 
-/** Starts the whole app, as `main` would, and waits for the home screen's top bar. */
+/** Starts the whole app, as `main` would, and waits for the first menu screen's top bar. */
 export async function renderApp({
   strict = false,
   initialState,
