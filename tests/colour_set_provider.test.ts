@@ -2,7 +2,7 @@ import { requestsOf } from '../src/platform/fakes/recorded_requests';
 import { renderValue } from '../src/platform/render_value';
 import { dateTimeId } from '../src/providers/date_time_id';
 import { ColourSetProvider } from '../src/providers/prv_colourset';
-import { seedPlateFile, storedPlates, withPlateFile } from './support/plate_database';
+import { refuseWrites, seedPlateFile, storedPlates, withPlateFile } from './support/plate_database';
 
 const AMBER = 0xffffc107;
 const DATE_TIME_ID = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/;
@@ -149,6 +149,80 @@ describe('ColourSetProvider', () => {
     await provider.whenWritesSettled();
 
     expect(storedPlates()).toEqual([{ id: 2, colour: String(0xff2196f3) }]);
+  });
+});
+
+describe('a write that fails', () => {
+  const BLUE = 0xff2196f3;
+  const GREEN = 0xff4caf50;
+
+  async function providerWith(colours: string[]) {
+    seedPlateFile(colours);
+    const provider = new ColourSetProvider();
+    await provider.fetchColors();
+    return provider;
+  }
+
+  test('a failed save takes the plate off the list again and is told once', async () => {
+    const provider = await providerWith([String(BLUE)]);
+    refuseWrites('INSERT');
+    const notified = listening(provider);
+
+    provider.addColours(AMBER);
+    expect(summary(provider).map(({ colour }) => colour)).toEqual([BLUE, AMBER]);
+    await provider.whenWritesSettled();
+
+    expect(summary(provider)).toEqual([{ id: '1', colour: BLUE }]);
+    expect(notified).toHaveBeenCalledTimes(2);
+    expect(provider.writeFailures.current).toBe('save');
+    expect(storedPlates()).toEqual([{ id: 1, colour: String(BLUE) }]);
+  });
+
+  test('a failed delete puts the plate back where it stood and is told', async () => {
+    const provider = await providerWith([String(BLUE), String(AMBER), String(GREEN)]);
+    refuseWrites('DELETE');
+
+    provider.deleteColors('2');
+    expect(summary(provider).map(({ id }) => id)).toEqual(['1', '3']);
+    await provider.whenWritesSettled();
+
+    expect(summary(provider)).toEqual([
+      { id: '1', colour: BLUE },
+      { id: '2', colour: AMBER },
+      { id: '3', colour: GREEN },
+    ]);
+    expect(provider.writeFailures.current).toBe('delete');
+  });
+
+  test('a burst of failed saves is told once, each kind in the order it happened', async () => {
+    const provider = await providerWith([String(BLUE)]);
+    refuseWrites('INSERT');
+    refuseWrites('DELETE');
+
+    provider.addColours(AMBER);
+    provider.addColours(GREEN);
+    provider.deleteColors('1');
+    await provider.whenWritesSettled();
+
+    const told: (string | null)[] = [];
+    while (provider.writeFailures.current !== null) {
+      told.push(provider.writeFailures.current);
+      provider.writeFailures.dismiss();
+    }
+    expect(told).toEqual(['save', 'delete']);
+    expect(summary(provider)).toEqual([{ id: '1', colour: BLUE }]);
+  });
+
+  test('a plate deleted before its failed save is not told of: nothing was lost', async () => {
+    const provider = await providerWith([]);
+    refuseWrites('INSERT');
+
+    provider.addColours(AMBER);
+    provider.deleteColors(provider.colours[0]?.id ?? '');
+    await provider.whenWritesSettled();
+
+    expect(provider.colours).toEqual([]);
+    expect(provider.writeFailures.current).toBeNull();
   });
 });
 

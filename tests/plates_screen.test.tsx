@@ -10,39 +10,18 @@ import {
   withPlateFile,
 } from './support/plate_database';
 import { doubleTapTheDisplay } from './support/display_gestures';
-import { renderApp } from './support/render_app';
+import {
+  confirmationFor,
+  fetchDone,
+  loading,
+  openPlatesScreen,
+  saveIt,
+} from './support/plates_screen';
 
 const AMBER_TEXT = '4294951175';
 const BLUE_TEXT = String(0xff2196f3);
 
-const loading = () => screen.queryByLabelText('Loading plates');
 const fetchLines = () => requestsOf('debug').filter((line) => line.startsWith('debug:Getting'));
-
-async function openPlatesScreen({ strict = false } = {}) {
-  await renderApp({ strict });
-  fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  // The drawer's slide-in animation does not run here, so its items count as hidden.
-  fireEvent.press(screen.getByText('Colour Plates', { includeHiddenElements: true }));
-  expect(await screen.findByText('Color Plate')).toBeOnTheScreen();
-}
-
-async function fetchDone() {
-  await waitFor(() => expect(loading()).not.toBeOnTheScreen());
-  // The grid renders further cells in batches 50 ms apart; let them land inside the test.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
-  return screen.getByTestId('colour-grid');
-}
-
-async function saveIt() {
-  fireEvent.press(screen.getByLabelText('Pick a colour'));
-  const dialog = await screen.findByTestId('colour-picker-dialog-wrapper');
-  fireEvent.press(within(dialog).getByRole('button', { name: /Save It/ }));
-}
-
-function confirmationFor(value: string) {
-  fireEvent.press(screen.getByLabelText(`Delete plate ${value}`));
-  return screen.getByTestId('delete-plate-dialog');
-}
 
 describe('the colour plates screen', () => {
   test('an empty table shows the progress indicator, then an empty grid with no placeholder', async () => {
@@ -55,6 +34,7 @@ describe('the colour plates screen', () => {
     expect(within(grid).queryAllByText(/./)).toEqual([]);
     expect(recordedRequests).toEqual([
       'wakeLock.on',
+      'databaseLock.request',
       'debug:Getting Colours...[]',
       'debug:Fetching...[]',
     ]);

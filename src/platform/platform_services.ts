@@ -65,6 +65,19 @@ export interface SqliteAccess {
   openDatabase(path: string, options: SqlOpenOptions): Promise<SqlConnection>;
 }
 
+/**
+ * Which copy of the app may use the database files. On the web every tab is a copy, and the
+ * browser lets only one of them open the files; elsewhere the app is always the only one.
+ */
+export interface DatabaseLock {
+  /** True once this copy holds the files; false, at once, while another copy holds them. */
+  claim(): Promise<boolean>;
+  /** Whether another copy holds the files; this one takes them over when that one closes. */
+  heldElsewhere(): boolean;
+  /** Calls `listener` whenever `heldElsewhere` changes. */
+  subscribe(listener: () => void): () => void;
+}
+
 export interface DurableStorage {
   /** Asks that the app's stored data be kept, not evicted when the device runs short of space. */
   keepStoredData(): void;

@@ -1,3 +1,4 @@
+import { databaseLock } from './database_lock';
 import type {
   SqlConnection,
   SqliteAccess,
@@ -22,6 +23,14 @@ export interface EngineConnection {
 }
 
 const PATH_SEPARATOR = '/';
+
+/** The files are open in another copy of the app (another browser tab). */
+export class DatabaseHeldElsewhereError extends Error {
+  constructor() {
+    super('The database files are open in another copy of the app');
+    this.name = 'DatabaseHeldElsewhereError';
+  }
+}
 
 function connectionOver(engine: EngineConnection, onClose: () => void): SqlConnection {
   return {
@@ -71,6 +80,7 @@ export function createSqliteAccess(engine: SqliteEngine): SqliteAccess {
     options: SqlOpenOptions,
     onClose: () => void,
   ): Promise<SqlConnection> {
+    if (!(await databaseLock.claim())) throw new DatabaseHeldElsewhereError();
     const raw = await engine.connect(path);
     const connection = connectionOver(raw, onClose);
     try {

@@ -5,6 +5,7 @@ import { diagnostics } from '../platform/diagnostics';
 import { durableStorage } from '../platform/durable_storage';
 import type { SqlRow } from '../platform/platform_services';
 import { dateTimeId } from './date_time_id';
+import { PlateWriteNotices } from './plate_write_notices';
 
 /** The plate table's name; the only table the app has. */
 const PLATE_TABLE = 'vesmira';
@@ -22,6 +23,12 @@ export class ColourModel {
   ) {}
 }
 
+/** A plate taken off the list by a deletion, and where it stood. */
+interface RemovedPlate {
+  index: number;
+  model: ColourModel;
+}
+
 interface LastRead {
   rows: SqlRow[];
   models: ColourModel[];
@@ -33,16 +40,21 @@ function modelOf(row: SqlRow): ColourModel {
 
 /**
  * The user's saved colours, shared by the screens. Additions and deletions show at once and
- * are written through to the plate database without waiting for the write.
+ * are written through to the plate database without waiting for the write. A write that fails
+ * is undone in the list and told to the user, so the list never shows what the file lacks.
  */
 export class ColourSetProvider extends ChangeNotifier {
   colours: ColourModel[] = [];
+  /** Failed writes the plates screen has still to tell the user of. */
+  readonly writeFailures = new PlateWriteNotices();
 
   /** The row ids that plates added since the last fetch will get, by their date-time id. */
   readonly #unfetchedRowIds = new Map<string, Promise<number>[]>();
   readonly #writes = new Set<Promise<unknown>>();
   /** The last rows read and their models; fetches that share one read turn it into models once. */
   #lastRead: LastRead | null = null;
+  /** Plates the user deleted: if such a plate's save fails, nothing is lost. */
+  readonly #deletedByUser = new WeakSet<ColourModel>();
 
   /** Replaces the list by the database's rows. On failure the list stays as it was. */
   async fetchColors(): Promise<void> {
@@ -57,20 +69,26 @@ export class ColourSetProvider extends ChangeNotifier {
   }
 
   addColours(colour: Colour): void {
-    const id = dateTimeId(new Date());
-    this.colours.push(new ColourModel(id, colour));
+    const model = new ColourModel(dateTimeId(new Date()), colour);
+    this.colours.push(model);
     this.notifyListeners();
     durableStorage.keepStoredData();
     const rowId = DBHelper.insertColour(PLATE_TABLE, colourToDecimal(colour));
-    this.#unfetchedRowIds.set(id, [...(this.#unfetchedRowIds.get(id) ?? []), rowId]);
-    this.#track(rowId);
+    this.#unfetchedRowIds.set(model.id, [...(this.#unfetchedRowIds.get(model.id) ?? []), rowId]);
+    this.#track(rowId, () => this.#saveFailed(model));
   }
 
   deleteColors(id: string): void {
+    const removed: RemovedPlate[] = [];
     for (let index = this.colours.length - 1; index >= 0; index -= 1) {
-      if (this.colours[index]?.id === id) this.colours.splice(index, 1);
+      const model = this.colours[index];
+      if (model?.id !== id) continue;
+      this.colours.splice(index, 1);
+      this.#deletedByUser.add(model);
+      removed.unshift({ index, model });
     }
     this.notifyListeners();
+    const putBack = () => this.#deleteFailed(removed);
 
     // A plate not fetched since it was added has no row id in memory: its insert will tell it,
     // and without this delete its row would bring the plate back at the next fetch.
@@ -78,11 +96,21 @@ export class ColourSetProvider extends ChangeNotifier {
     if (unfetched !== undefined) {
       this.#unfetchedRowIds.delete(id);
       for (const rowId of unfetched) {
-        this.#track(rowId.then((row) => DBHelper.deleteColour(PLATE_TABLE, row)));
+        // A save that failed left no row: there is nothing to delete.
+        const write = rowId.then(
+          (row) => DBHelper.deleteColour(PLATE_TABLE, row),
+          () => {},
+        );
+        this.#track(write, putBack);
       }
       return;
     }
-    if (isRowId(id)) this.#track(DBHelper.deleteColour(PLATE_TABLE, Number(id)));
+    if (isRowId(id)) this.#track(DBHelper.deleteColour(PLATE_TABLE, Number(id)), putBack);
+  }
+
+  override dispose(): void {
+    this.writeFailures.dispose();
+    super.dispose();
   }
 
   /** Completes once every write started so far has finished or failed. */
@@ -111,10 +139,36 @@ export class ColourSetProvider extends ChangeNotifier {
     });
   }
 
-  /** Writes are not awaited, and their failures are not read; only exit waits for them. */
-  #track(write: Promise<unknown>): void {
+  /** Takes a plate whose insert failed off the list again, and tells the user. */
+  #saveFailed(model: ColourModel): void {
+    if (this.#deletedByUser.has(model)) return;
+    const index = this.colours.indexOf(model);
+    if (index >= 0) {
+      this.colours.splice(index, 1);
+      this.notifyListeners();
+    }
+    this.writeFailures.announce('save');
+  }
+
+  /** Puts plates whose delete failed back where they stood, and tells the user. */
+  #deleteFailed(removed: readonly RemovedPlate[]): void {
+    for (const { index, model } of removed) {
+      // A fetch since the deletion may have read the row back already.
+      const readBack = isRowId(model.id) && this.colours.some(({ id }) => id === model.id);
+      if (readBack || this.colours.includes(model)) continue;
+      this.colours.splice(Math.min(index, this.colours.length), 0, model);
+    }
+    this.notifyListeners();
+    this.writeFailures.announce('delete');
+  }
+
+  /** Writes are not awaited; exit waits for them, and a failure undoes the change it wrote. */
+  #track(write: Promise<unknown>, onFailure: () => void): void {
     this.#writes.add(write);
     const forget = () => this.#writes.delete(write);
-    write.then(forget, forget);
+    write.then(forget, () => {
+      forget();
+      onFailure();
+    });
   }
 }

@@ -1,4 +1,12 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -8,12 +16,15 @@ import { material } from '../foundation/glyph';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
 import { NewestTask } from '../foundation/newest_task';
 import { ScreenState, useScreenState } from '../foundation/screen_state';
+import { databaseLock } from '../platform/database_lock';
 import { useColourSet } from '../providers/colour_set_scope';
 import type { ColourModel, ColourSetProvider } from '../providers/prv_colourset';
 import { ColourGridWidget } from '../widgets/wdg_colour_grid';
 import type { PickerActionButton } from '../widgets/wdg_colour_picker_dialog';
 import { DeletePlateDialog } from '../widgets/wdg_delete_plate_dialog';
 import { MenuScreenFrame } from '../widgets/wdg_menu_frame';
+import { PlateWriteSnackbar } from '../widgets/wdg_plate_write_snackbar';
+import { PlatesElsewhereNotice } from '../widgets/wdg_plates_elsewhere_notice';
 
 const AMBER_500: Colour = 0xffffc107;
 const SAVE_GLYPH = material(0xe161);
@@ -50,6 +61,24 @@ export class _MyPlatesScreenState extends ScreenState {
   readonly openPlate = (plate: ColourModel): void => {
     pushRoute(this.navigation, '/full', plate.colour);
   };
+
+  /** Another tab has let the plate file go: build again, and so read the plates this time. */
+  readonly fileReleasedElsewhere = (): void => {
+    this.setState();
+  };
+}
+
+/** Whether another tab holds the plate file; when it lets go, `onReleased` runs. */
+function usePlatesHeldElsewhere(onReleased: () => void): boolean {
+  const heldElsewhere = useSyncExternalStore(databaseLock.subscribe, databaseLock.heldElsewhere);
+  useEffect(
+    () =>
+      databaseLock.subscribe(() => {
+        if (!databaseLock.heldElsewhere()) onReleased();
+      }),
+    [onReleased],
+  );
+  return heldElsewhere;
 }
 
 /** The progress indicator while the newest fetch runs, then the grid. */
@@ -90,6 +119,7 @@ export function MyPlatesScreen() {
   const colourSet = useColourSet({ listen: false });
   const state = useScreenState(() => new _MyPlatesScreenState(colourSet, navigation));
   const [plateToDelete, setPlateToDelete] = useState<ColourModel | null>(null);
+  const heldElsewhere = usePlatesHeldElsewhere(state.fileReleasedElsewhere);
 
   // A build is the first showing or a state update; each starts a fresh fetch. Opening or
   // closing the delete confirmation is neither.
@@ -127,11 +157,13 @@ export function MyPlatesScreen() {
           action: saveButton,
         }}
       >
+        {heldElsewhere && <PlatesElsewhereNotice />}
         <PlatesBody
           newestFetch={state.newestFetch}
           onOpenPlate={state.openPlate}
           onDeletePlate={setPlateToDelete}
         />
+        <PlateWriteSnackbar notices={colourSet.writeFailures} />
       </MenuScreenFrame>
       <DeletePlateDialog
         plate={plateToDelete}

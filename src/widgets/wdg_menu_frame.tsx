@@ -10,10 +10,16 @@ import { GlyphIcon, material } from '../foundation/glyph';
 import { ColourPickerDialog, type PickerActionButton } from './wdg_colour_picker_dialog';
 import { DrawerEdgeSwipe } from './wdg_drawer_edge_swipe';
 import { MainDrawerWidget } from './wdg_main_drawer';
-import { NotchedBottomBar } from './wdg_notched_bottom_bar';
+import { BOTTOM_BAR_HEIGHT, NotchedBottomBar } from './wdg_notched_bottom_bar';
 
 const COLORIZE_GLYPH = material(0xe3b8);
 const ROUND_BUTTON_SIZE = 56;
+// How far the docked round button's lower edge sits above the bottom of the bar.
+const ROUND_BUTTON_LIFT = 22;
+
+/** How far the round button reaches up into the body: what a body keeps clear at its foot. */
+export const ROUND_BUTTON_REACH_INTO_BODY =
+  ROUND_BUTTON_SIZE + ROUND_BUTTON_LIFT - BOTTOM_BAR_HEIGHT;
 // Paper's MD2 top bar height, below the status bar.
 const APPBAR_HEIGHT = 56;
 
@@ -72,7 +78,7 @@ export function MenuScreenFrame({ title, actions, picker, children }: MenuScreen
         <FAB
           style={[
             styles.roundButton,
-            { backgroundColor: theme.colors.primary, bottom: bottom + 22 },
+            { backgroundColor: theme.colors.primary, bottom: bottom + ROUND_BUTTON_LIFT },
           ]}
           icon={({ size, color }) => (
             <GlyphIcon glyph={COLORIZE_GLYPH} size={size} colour={color} />

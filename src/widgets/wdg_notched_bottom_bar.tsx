@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-const BOTTOM_BAR_HEIGHT = 50;
+export const BOTTOM_BAR_HEIGHT = 50;
 const NOTCH_MARGIN = 4;
 
 /**

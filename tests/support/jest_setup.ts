@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react-native';
 import { setUpTests } from 'react-native-reanimated';
 
+import { resetDatabaseLock } from '../../src/platform/fakes/database_lock.fake';
 import { clearRecordedRequests } from '../../src/platform/fakes/recorded_requests';
 import { setStepDelay } from '../../src/platform/sqlite_node';
 import { removeDatabasesDirectories, startWithFreshDatabasesDirectory } from './plate_database';
@@ -56,6 +57,9 @@ jest.mock('../../src/platform/durable_storage', () =>
 jest.mock('../../src/platform/diagnostics', () =>
   jest.requireActual('../../src/platform/fakes/diagnostics.fake'),
 );
+jest.mock('../../src/platform/database_lock', () =>
+  jest.requireActual('../../src/platform/fakes/database_lock.fake'),
+);
 // SQLite is real: the same access layer on better-sqlite3 and real files.
 jest.mock('../../src/platform/sqlite', () => jest.requireActual('../../src/platform/sqlite_node'));
 jest.mock(
@@ -65,6 +69,7 @@ jest.mock(
 
 beforeEach(() => {
   clearRecordedRequests();
+  resetDatabaseLock();
   startWithFreshDatabasesDirectory();
   setStepDelay(() => 0);
 });

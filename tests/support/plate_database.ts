@@ -61,3 +61,13 @@ export function seedPlateFile(colours: readonly string[]): void {
     database.transaction(() => colours.forEach((colour) => insert.run(colour)))();
   });
 }
+
+/** Makes the plate file refuse every insert or every delete, as a full or failing disk would. */
+export function refuseWrites(statement: 'INSERT' | 'DELETE'): void {
+  withPlateFile((database) =>
+    database.exec(
+      `CREATE TRIGGER refuse_${statement.toLowerCase()} BEFORE ${statement} ON vesmira
+       BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END`,
+    ),
+  );
+}

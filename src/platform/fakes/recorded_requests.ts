@@ -9,6 +9,7 @@ export type RecordedRequest =
   | `share:${string}`
   | 'exit:0'
   | 'storage.keep'
+  | 'databaseLock.request'
   | `debug:${string}`;
 
 export const recordedRequests: RecordedRequest[] = [];
@@ -23,7 +24,7 @@ export function clearRecordedRequests(): void {
 
 /** The recorded requests of one service, in order. */
 export function requestsOf(
-  service: 'wakeLock' | 'overlays' | 'share' | 'exit' | 'storage' | 'debug',
+  service: 'wakeLock' | 'overlays' | 'share' | 'exit' | 'storage' | 'databaseLock' | 'debug',
 ): RecordedRequest[] {
   return recordedRequests.filter((request) => request.startsWith(service));
 }

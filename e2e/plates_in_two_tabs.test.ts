@@ -1,0 +1,51 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const AMBER_TEXT = '4294951175';
+const ELSEWHERE = /open in another tab/;
+
+const plates = (page: Page) => page.getByRole('button', { name: AMBER_TEXT, exact: true });
+
+async function openPlates(page: Page) {
+  await page.goto('/plate');
+  await expect(page.getByText('Color Plate', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Loading plates')).toHaveCount(0);
+}
+
+async function saveIt(page: Page) {
+  await page.getByLabel('Pick a colour').tap();
+  await page.getByRole('button', { name: /Save It/ }).tap();
+  await expect(page.getByTestId('colour-picker-dialog')).toHaveCount(0);
+  await expect(page.getByLabel('Loading plates')).toHaveCount(0);
+}
+
+test('two tabs: the second is told the plates are elsewhere, then takes them over, losing no save silently', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await openPlates(first);
+  await saveIt(first);
+  await expect(plates(first)).toHaveCount(1);
+
+  const second = await context.newPage();
+  await openPlates(second);
+  await expect(second.getByText(ELSEWHERE)).toBeVisible();
+  await saveIt(second);
+  await expect(second.getByText('Could not save the plate')).toBeVisible();
+  await expect(plates(second)).toHaveCount(0);
+
+  await first.bringToFront();
+  await saveIt(first);
+  await expect(plates(first)).toHaveCount(2);
+  await expect(first.getByText(ELSEWHERE)).toHaveCount(0);
+
+  await first.close();
+  await expect(second.getByText(ELSEWHERE)).toHaveCount(0);
+  await expect(plates(second)).toHaveCount(2);
+  await saveIt(second);
+  await expect(plates(second)).toHaveCount(3);
+
+  await second.reload();
+  await expect(second.getByLabel('Loading plates')).toHaveCount(0);
+  await expect(plates(second)).toHaveCount(3);
+  await expect(second.getByText(ELSEWHERE)).toHaveCount(0);
+});

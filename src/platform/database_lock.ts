@@ -1,0 +1,8 @@
+import type { DatabaseLock } from './platform_services';
+
+// On Android and iOS the app's files are its own: no other copy of the app can hold them.
+export const databaseLock: DatabaseLock = {
+  claim: () => Promise.resolve(true),
+  heldElsewhere: () => false,
+  subscribe: () => () => {},
+};

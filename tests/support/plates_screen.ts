@@ -1,0 +1,35 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderApp } from './render_app';
+
+/** The plates screen's progress indicator, while a fetch runs. */
+export const loading = () => screen.queryByLabelText('Loading plates');
+
+/** Starts the app and opens the plates screen from the drawer. */
+export async function openPlatesScreen({ strict = false } = {}) {
+  await renderApp({ strict });
+  fireEvent.press(screen.getByLabelText('Open navigation menu'));
+  // The drawer's slide-in animation does not run here, so its items count as hidden.
+  fireEvent.press(screen.getByText('Colour Plates', { includeHiddenElements: true }));
+  expect(await screen.findByText('Color Plate')).toBeOnTheScreen();
+}
+
+/** Waits for the newest fetch, then for the grid's later batches of cells. */
+export async function fetchDone() {
+  await waitFor(() => expect(loading()).not.toBeOnTheScreen());
+  // The grid renders further cells in batches 50 ms apart; let them land inside the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  return screen.getByTestId('colour-grid');
+}
+
+export async function saveIt() {
+  fireEvent.press(screen.getByLabelText('Pick a colour'));
+  const dialog = await screen.findByTestId('colour-picker-dialog-wrapper');
+  fireEvent.press(within(dialog).getByRole('button', { name: /Save It/ }));
+}
+
+/** Opens the delete confirmation of the plate that shows `value`. */
+export function confirmationFor(value: string) {
+  fireEvent.press(screen.getByLabelText(`Delete plate ${value}`));
+  return screen.getByTestId('delete-plate-dialog');
+}
