@@ -1,0 +1,97 @@
+import type { AppExit } from '../src/platform/platform_services';
+import type { RecordedRequest } from '../src/platform/fakes/recorded_requests';
+
+// The global set-up swaps the exit for a recording fake; here the real one runs, and only what
+// this machine cannot have is faked: the native module, the activity's finish, the wake lock.
+jest.unmock('../src/platform/app_exit');
+
+/**
+ * Stands in for the Kotlin module, recording each call. Like the real one's, its promise never
+ * settles: the process is gone first.
+ */
+function installNativeProcessExit(asked: string[]) {
+  globalThis.expo.modules.ProcessExit = {
+    finishTaskAndExit: () => {
+      asked.push('ProcessExit.finishTaskAndExit');
+      return new Promise<void>(() => {});
+    },
+  };
+}
+
+interface Loaded {
+  appExit: AppExit;
+  /** Native calls and the activity's finish, in the order asked. */
+  asked: string[];
+  wakeLockRequests: () => RecordedRequest[];
+}
+
+/**
+ * Loads the exit afresh, as an app would start, on the given platform. The module registry is
+ * reset rather than isolated: React Native's exports are read lazily, at the moment of the call,
+ * and must come from the same registry as the Platform given here.
+ */
+function startApp(os: 'android' | 'ios', nativeModule: 'present' | 'missing'): Loaded {
+  jest.resetModules();
+  const asked: string[] = [];
+  if (nativeModule === 'present') installNativeProcessExit(asked);
+  const { BackHandler, Platform } =
+    jest.requireActual<typeof import('react-native')>('react-native');
+  jest.replaceProperty(Platform, 'OS', os);
+  jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {
+    asked.push('BackHandler.exitApp');
+  });
+  const { requestsOf } = jest.requireActual<
+    typeof import('../src/platform/fakes/recorded_requests')
+  >('../src/platform/fakes/recorded_requests');
+  const { appExit } = jest.requireActual<typeof import('../src/platform/app_exit')>(
+    '../src/platform/app_exit',
+  );
+  return { appExit, asked, wakeLockRequests: () => requestsOf('wakeLock') };
+}
+
+afterEach(() => {
+  delete globalThis.expo.modules.ProcessExit;
+  jest.restoreAllMocks();
+});
+
+test('on Android each exit asks the native module once to end the process, nothing else', () => {
+  const { appExit, asked, wakeLockRequests } = startApp('android', 'present');
+
+  appExit.exit();
+  expect(asked).toEqual(['ProcessExit.finishTaskAndExit']);
+
+  appExit.exit();
+  expect(asked).toEqual(['ProcessExit.finishTaskAndExit', 'ProcessExit.finishTaskAndExit']);
+  expect(wakeLockRequests()).toEqual([]);
+});
+
+test.each([
+  {
+    os: 'android',
+    nativeModule: 'missing',
+    asked: ['BackHandler.exitApp'],
+    wakeLock: [],
+    where: 'Expo Go: the activity is finished instead',
+  },
+  {
+    os: 'ios',
+    nativeModule: 'missing',
+    asked: [],
+    wakeLock: ['wakeLock.off'],
+    where: 'iOS: the screen is let dim, nothing more',
+  },
+  {
+    os: 'ios',
+    nativeModule: 'present',
+    asked: [],
+    wakeLock: ['wakeLock.off'],
+    where: 'iOS never asks the Android module, even one that answers',
+  },
+] as const)('$where', ({ os, nativeModule, asked: expectedAsked, wakeLock }) => {
+  const { appExit, asked, wakeLockRequests } = startApp(os, nativeModule);
+
+  appExit.exit();
+
+  expect(asked).toEqual(expectedAsked);
+  expect(wakeLockRequests()).toEqual(wakeLock);
+});
