@@ -1,10 +1,11 @@
-import { chromium, expect, test, type Locator, type Page } from '@playwright/test';
+import { chromium, type Locator, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { chromiumLaunchOptions, phoneViewport } from './support/browser_options';
 import { installPlatformProbe, platformCalls } from './support/platform_probe';
+import { expect, test } from './support/test';
 
 const AMBER_TEXT = '4294951175';
 

@@ -1,7 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { holdsWakeLock, installPlatformProbe } from './support/platform_probe';
 import { Finger } from './support/touch';
+import { expect, test } from './support/test';
 
 const AMBER_TEXT = '4294951175';
 

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { installPlatformProbe, platformCalls } from './support/platform_probe';
 import { viewportColours } from './support/screen_pixels';
 import { Finger } from './support/touch';
+import { expect, test } from './support/test';
 
 // What the page has asked of the browser once a colour is showing: one lock, one full screen.
 const LIT_IN_FULL_SCREEN = ['wakeLock.request', 'wakeLock.granted', 'requestFullscreen'];

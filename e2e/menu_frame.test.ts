@@ -1,9 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { pickerPanel, pickerParts } from './support/picker';
 import { installPlatformProbe, platformCalls } from './support/platform_probe';
 import { viewportColours } from './support/screen_pixels';
 import { Finger } from './support/touch';
+import { expect, test } from './support/test';
 
 const BRAND = '#247ba0';
 

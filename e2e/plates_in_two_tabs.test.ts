@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
 
 const AMBER_TEXT = '4294951175';
 const ELSEWHERE = /open in another tab/;

@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { APP_FONTS, appTheme } from './app_theme';
 import { ROUTE_PATHS, type RouteParamList } from './foundation/routes';
+import { animateOnTheAvailableDriver } from './platform/animation_driver';
 import { ColourSetScope } from './providers/colour_set_scope';
 import { ColourSetProvider } from './providers/prv_colourset';
 import { FullScreen } from './screens/scr_full';
@@ -74,6 +75,7 @@ export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
 }
 
 export function main(): void {
+  animateOnTheAvailableDriver();
   registerRootComponent(function Corvane() {
     return <MyApp />;
   });
