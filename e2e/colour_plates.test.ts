@@ -5,11 +5,8 @@ import { join } from 'node:path';
 
 import { chromiumLaunchOptions, phoneViewport } from './support/browser_options';
 import { installPlatformProbe, platformCalls } from './support/platform_probe';
+import { AMBER_TEXT, amberPlates as plates, openPlatesFromDrawer, saveIt } from './support/plates';
 import { expect, test } from './support/test';
-
-const AMBER_TEXT = '4294951175';
-
-const plates = (page: Page) => page.getByRole('button', { name: AMBER_TEXT, exact: true });
 
 async function boxOf(element: Locator) {
   const box = await element.boundingBox();
@@ -19,17 +16,7 @@ async function boxOf(element: Locator) {
 
 async function openPlates(page: Page) {
   await page.goto('/');
-  await page.getByLabel('Open navigation menu').tap();
-  await page.getByText('Colour Plates', { exact: true }).tap();
-  await expect(page.getByText('Color Plate', { exact: true })).toBeVisible();
-  await expect(page.getByLabel('Loading plates')).toHaveCount(0);
-}
-
-async function saveIt(page: Page) {
-  await page.getByLabel('Pick a colour').tap();
-  await page.getByRole('button', { name: /Save It/ }).tap();
-  await expect(page.getByTestId('colour-picker-dialog')).toHaveCount(0);
-  await expect(page.getByLabel('Loading plates')).toHaveCount(0);
+  await openPlatesFromDrawer(page);
 }
 
 async function deleteFirstPlate(page: Page) {

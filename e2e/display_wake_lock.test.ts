@@ -1,18 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { holdsWakeLock, installPlatformProbe } from './support/platform_probe';
+import { amberPlates, openPlatesFromDrawer, saveIt } from './support/plates';
 import { Finger } from './support/touch';
 import { expect, test } from './support/test';
 
-const AMBER_TEXT = '4294951175';
-
 async function openPlatesWithOnePlate(page: Page) {
-  await page.getByLabel('Open navigation menu').tap();
-  await page.getByText('Colour Plates', { exact: true }).tap();
-  await expect(page.getByLabel('Loading plates')).toHaveCount(0);
-  await page.getByLabel('Pick a colour').tap();
-  await page.getByRole('button', { name: /Save It/ }).tap();
-  await expect(page.getByLabel('Loading plates')).toHaveCount(0);
+  await openPlatesFromDrawer(page);
+  await saveIt(page);
 }
 
 const ROADS: {
@@ -36,7 +31,7 @@ const ROADS: {
   {
     name: 'a plate',
     reach: openPlatesWithOnePlate,
-    open: (page) => page.getByRole('button', { name: AMBER_TEXT, exact: true }).tap(),
+    open: (page) => amberPlates(page).tap(),
   },
 ];
 
@@ -72,7 +67,7 @@ test('a display opened from "/plate" typed as an address holds a real wake lock'
   await expect(page.getByLabel('Loading plates')).toHaveCount(0);
   expect(await holdsWakeLock(page)).toBe(false);
 
-  await page.getByRole('button', { name: AMBER_TEXT, exact: true }).tap();
+  await amberPlates(page).tap();
   await expect(page.getByTestId('full-screen-colour')).toBeVisible();
   await expect.poll(() => holdsWakeLock(page)).toBe(true);
 });

@@ -1,21 +1,12 @@
 import type { Page } from '@playwright/test';
+import { amberPlates as plates, saveIt } from './support/plates';
 import { expect, test } from './support/test';
 
-const AMBER_TEXT = '4294951175';
 const ELSEWHERE = /open in another tab/;
-
-const plates = (page: Page) => page.getByRole('button', { name: AMBER_TEXT, exact: true });
 
 async function openPlates(page: Page) {
   await page.goto('/plate');
   await expect(page.getByText('Color Plate', { exact: true })).toBeVisible();
-  await expect(page.getByLabel('Loading plates')).toHaveCount(0);
-}
-
-async function saveIt(page: Page) {
-  await page.getByLabel('Pick a colour').tap();
-  await page.getByRole('button', { name: /Save It/ }).tap();
-  await expect(page.getByTestId('colour-picker-dialog')).toHaveCount(0);
   await expect(page.getByLabel('Loading plates')).toHaveCount(0);
 }
 
