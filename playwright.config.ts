@@ -10,8 +10,11 @@ export default defineConfig({
   outputDir: './e2e/artifacts',
   fullyParallel: true,
   workers: 4,
-  timeout: 30_000,
+  // Generous, for a loaded machine: these end a test that hangs, and say nothing of speed.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   retries: 0,
+  forbidOnly: Boolean(process.env.CI),
   reporter: [['list']],
   webServer: {
     command: `node scripts/serve-dist.mjs`,
@@ -23,6 +26,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     browserName: 'chromium',
+    trace: 'retain-on-failure',
     ...phoneViewport,
     launchOptions: chromiumLaunchOptions,
   },

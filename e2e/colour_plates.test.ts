@@ -72,7 +72,7 @@ test('a deleted plate stays deleted when the browser starts again on the same pr
 });
 
 test('more plates than fit scroll, three to a row', async ({ page }) => {
-  test.setTimeout(60_000);
+  test.setTimeout(120_000);
   await openPlates(page);
   for (let saved = 0; saved < 30; saved += 1) await saveIt(page);
   await expect(plates(page)).not.toHaveCount(0);

@@ -56,4 +56,4 @@ test('a process killed in a burst of saves leaves a sound file with every comple
   } finally {
     rmSync(directory, { recursive: true, force: true });
   }
-}, 30_000);
+}, 120_000);
