@@ -1,5 +1,5 @@
 import type { InitialState } from '@react-navigation/native';
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { requestsOf } from '../src/platform/fakes/recorded_requests';
 import { doubleTapTheDisplay } from './support/display_gestures';
@@ -18,6 +18,10 @@ async function paintFromPicker() {
   fireEvent.press(screen.getByLabelText('Pick a colour'));
   const dialog = await screen.findByTestId('colour-picker-dialog-wrapper');
   fireEvent.press(within(dialog).getByRole('button', { name: /Paint/ }));
+  // The dialog fades out over the display; the next visit opens a new one.
+  await waitFor(() =>
+    expect(screen.queryByTestId('colour-picker-dialog-wrapper')).not.toBeOnTheScreen(),
+  );
 }
 
 interface Road {

@@ -1,4 +1,6 @@
 import { configure } from '@testing-library/react-native';
+import Database from 'better-sqlite3';
+import { dirname, join } from 'node:path';
 import { setUpTests } from 'react-native-reanimated';
 
 import { resetDatabaseLock } from '../../src/platform/fakes/database_lock.fake';
@@ -7,6 +9,20 @@ import { setStepDelay } from '../../src/platform/sqlite_node';
 import { removeDatabasesDirectories, startWithFreshDatabasesDirectory } from './plate_database';
 
 setUpTests();
+
+/*
+ * better-sqlite3's native addon is loaded once per process and keeps the error class of the
+ * first test file that opened a database. Jest gives every file a realm of its own, so a later
+ * file in the same worker would get SQLite errors from a foreign realm, which `rejects.toThrow`
+ * does not count as errors. Each file hands the addon its own class.
+ */
+const sqliteAddonPath = join(
+  dirname(require.resolve('better-sqlite3/package.json')),
+  'build/Release/better_sqlite3.node',
+);
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a native addon has no module form
+const sqliteAddon: { setErrorConstructor(errorClass: unknown): void } = require(sqliteAddonPath);
+sqliteAddon.setErrorConstructor(Database.SqliteError);
 
 /*
  * Libraries' own notices that tests cannot act on, silenced by their exact text so that any
