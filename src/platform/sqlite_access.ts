@@ -25,7 +25,7 @@ export interface EngineConnection {
 const PATH_SEPARATOR = '/';
 
 /** The files are open in another copy of the app (another browser tab). */
-export class DatabaseHeldElsewhereError extends Error {
+class DatabaseHeldElsewhereError extends Error {
   constructor() {
     super('The database files are open in another copy of the app');
     this.name = 'DatabaseHeldElsewhereError';
