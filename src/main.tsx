@@ -19,7 +19,7 @@ import { ColourSetScope } from './providers/colour_set_scope';
 import { ColourSetProvider } from './providers/prv_colourset';
 import { FullScreen } from './screens/scr_full';
 import { HomeScreen } from './screens/scr_home';
-import { MyPlatesScreen } from './screens/scr_plates';
+import { MyPlatesScreen } from './screens/scr_myplates';
 
 const APP_TITLE = 'Corvane';
 
