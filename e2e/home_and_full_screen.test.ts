@@ -94,6 +94,21 @@ test('a held long press keeps the light; its release returns home', async ({ pag
   expect(await platformCalls(page)).toEqual(LIT_IN_FULL_SCREEN);
 });
 
+test('a held long press that drifts 24 px still returns home on its release', async ({ page }) => {
+  await openHome(page);
+  await paintPreset(page, 'Red');
+  const finger = await Finger.on(page);
+  const start = finger.centre();
+
+  await finger.down(start);
+  await page.waitForTimeout(900);
+  await finger.slide(start, { x: start.x + 24, y: start.y }, 6);
+  await finger.up();
+
+  await expectToStayHome(page);
+  expect(await platformCalls(page)).toEqual(LIT_IN_FULL_SCREEN);
+});
+
 test('a single tap changes nothing', async ({ page }) => {
   await openHome(page);
   await paintPreset(page, 'Blue');
@@ -120,13 +135,24 @@ test.describe('an address the app cannot paint leads to the home screen', () => 
     await expect(page).toHaveURL(/\/$/);
   });
 
-  for (const address of ['/full', '/full?argument=4294967295', '/nowhere']) {
-    test(`typed "${address}"`, async ({ page }) => {
+  for (const [address, title] of [
+    ['/full', 'Corvane'],
+    ['/full?argument=4294967295', 'Corvane'],
+    ['/nowhere', 'Corvane'],
+    // Read naively, a doubled slash names another host.
+    ['//plate', 'Color Plate'],
+    ['///', 'Corvane'],
+    ['/plate//', 'Color Plate'],
+    ['//full', 'Corvane'],
+  ] as const) {
+    test(`typed "${address}" shows "${title}"`, async ({ page, baseURL }) => {
       const errors: Error[] = [];
       page.on('pageerror', (error) => errors.push(error));
-      await page.goto(address);
-      await expect(appTitle(page)).toBeVisible();
+      // Joined by hand: resolved against the base, "//plate" would name a host called plate.
+      await page.goto(`${baseURL}${address}`);
+      await expect(page.getByRole('heading', { name: title })).toBeVisible();
       expect(errors).toEqual([]);
+      expect(new URL(page.url()).origin).toBe(new URL(baseURL ?? '').origin);
     });
   }
 });

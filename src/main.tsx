@@ -1,6 +1,7 @@
 import {
   NavigationContainer,
   getPathFromState,
+  getStateFromPath,
   type InitialState,
   type LinkingOptions,
 } from '@react-navigation/native';
@@ -29,10 +30,17 @@ const Stack = createNativeStackNavigator<RouteParamList>();
  * On the web every route has its own address and the browser's back is the system back.
  * Route arguments stay out of the address: a colour is only valid for the tap that chose it.
  */
+/*
+ * A run of slashes reads as one. The navigator writes the address it read back into the address
+ * bar, and "//plate" written back is another host's address, which the browser refuses to show.
+ */
+const oneSlashAtATime = (path: string) => path.replace(/\/{2,}/g, '/');
+
 const linking: LinkingOptions<RouteParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: { screens: ROUTE_PATHS },
+  getStateFromPath: (path, options) => getStateFromPath(oneSlashAtATime(path), options),
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
 };
 
