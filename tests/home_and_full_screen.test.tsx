@@ -6,7 +6,7 @@ import {
   completed,
   displayGesture as gesture,
   singleTapOnly,
-  slidAway,
+  interrupted,
 } from './support/display_gestures';
 import { renderApp } from './support/render_app';
 
@@ -90,7 +90,7 @@ describe('leaving the full-screen display', () => {
 
   test.each([
     ['a single tap', 'full-double-tap', singleTapOnly],
-    ['a long press cancelled instead of released', 'full-long-press', slidAway],
+    ['a long press the system interrupts before its release', 'full-long-press', interrupted],
   ] as const)('%s changes nothing', async (_, name, events) => {
     await renderApp();
     await openPreset('Blue');

@@ -16,7 +16,7 @@ export class Finger {
     return new Finger(page, await page.context().newCDPSession(page));
   }
 
-  private centre(): Point {
+  centre(): Point {
     const size = this.page.viewportSize();
     if (!size) throw new Error('the page has no viewport');
     return { x: Math.round(size.width / 2), y: Math.round(size.height / 2) };
@@ -38,9 +38,8 @@ export class Finger {
     await this.up();
   }
 
-  /** Presses at `from`, slides to `to` in `steps` moves a frame apart, and lifts. */
-  async drag(from: Point, to: Point, steps = 12): Promise<void> {
-    await this.down(from);
+  /** Moves the finger already down at `from` to `to`, in `steps` moves a frame apart. */
+  async slide(from: Point, to: Point, steps = 12): Promise<void> {
     for (let step = 1; step <= steps; step += 1) {
       const x = Math.round(from.x + ((to.x - from.x) * step) / steps);
       const y = Math.round(from.y + ((to.y - from.y) * step) / steps);
@@ -50,6 +49,12 @@ export class Finger {
       });
       await this.page.waitForTimeout(16);
     }
+  }
+
+  /** Presses at `from`, slides to `to` in `steps` moves a frame apart, and lifts. */
+  async drag(from: Point, to: Point, steps = 12): Promise<void> {
+    await this.down(from);
+    await this.slide(from, to, steps);
     await this.up();
   }
 

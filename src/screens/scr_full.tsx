@@ -14,6 +14,10 @@ import { swallowGhostClick } from '../platform/ghost_click';
 import { systemOverlays } from '../platform/system_overlays';
 import { wakeLock } from '../platform/wake_lock';
 
+// Further than any screen reaches. A photographer's finger drifts during an exposure, and the
+// gesture library would otherwise cancel a long press that moves 10 points, held or not.
+const ANYWHERE_ON_SCREEN = 100_000;
+
 /** The light source: one colour over the whole screen, system bars hidden, nothing else drawn. */
 export function FullScreen() {
   const navigation = useAppNavigation();
@@ -54,6 +58,7 @@ export function FullScreen() {
     const longPressRelease = Gesture.LongPress()
       .runOnJS(true)
       .withTestId('full-long-press')
+      .maxDistance(ANYWHERE_ON_SCREEN)
       .onEnd((_event, success) => {
         if (success) leave();
       });

@@ -4,7 +4,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 /** Gesture event runs as RNGH reports them to the full-screen display. */
 export const completed = [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }];
-export const slidAway = [
+/** What the system sends when it takes a touch away mid-press (a call, the notification shade). */
+export const interrupted = [
   { state: State.BEGAN },
   { state: State.ACTIVE },
   { state: State.CANCELLED },
