@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
+import { overlayHistory } from '../platform/overlay_history';
 import type { RouteArguments, RouteName, RouteParamList } from './routes';
 
 export type AppNavigation = NativeStackNavigationProp<RouteParamList>;
@@ -20,13 +21,20 @@ type LooseNavigation = {
   replace(name: RouteName, params?: object): void;
 };
 
+/*
+ * Every navigation waits until no dialog or drawer holds a place in the browser's history: the
+ * navigator's own entries must follow the page's, not an overlay's. Elsewhere it runs at once.
+ */
+
 /** Puts a route on top; the current screen stays beneath. */
 export function pushRoute<R extends RouteName>(
   navigation: AppNavigation,
   route: R,
   ...argument: ArgumentOf<R>
 ): void {
-  (navigation as unknown as LooseNavigation).push(route, paramsOf(argument));
+  overlayHistory.leaveThen(() =>
+    (navigation as unknown as LooseNavigation).push(route, paramsOf(argument)),
+  );
 }
 
 /** Puts a route in place of the top one, whose state is discarded. */
@@ -35,12 +43,16 @@ export function replaceRoute<R extends RouteName>(
   route: R,
   ...argument: ArgumentOf<R>
 ): void {
-  (navigation as unknown as LooseNavigation).replace(route, paramsOf(argument));
+  overlayHistory.leaveThen(() =>
+    (navigation as unknown as LooseNavigation).replace(route, paramsOf(argument)),
+  );
 }
 
 /** Removes the top screen; the root of the stack stays. */
 export function popRoute(navigation: AppNavigation): void {
-  if (navigation.canGoBack()) navigation.pop();
+  overlayHistory.leaveThen(() => {
+    if (navigation.canGoBack()) navigation.pop();
+  });
 }
 
 export function useAppNavigation(): AppNavigation {

@@ -30,6 +30,19 @@ export interface AppExit {
   exit(): void;
 }
 
+/** A dialog or drawer's place in the browser's history, so that back closes it. */
+export interface OverlayEntry {
+  /** The overlay has closed by other means (a tap, its own button): its place leaves the history. */
+  closed(): void;
+}
+
+export interface OverlayHistory {
+  /** An overlay has opened: the browser's back, or Escape, calls `close` and stays on the page. */
+  opened(close: () => void): OverlayEntry;
+  /** Runs `action` (a navigation) once no overlay's place is left in the history; at once if none. */
+  leaveThen(action: () => void): void;
+}
+
 /** A value as SQLite stores it and hands it back. */
 export type SqlValue = string | number | null;
 

@@ -16,6 +16,7 @@ import { material } from '../foundation/glyph';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
 import { NewestTask } from '../foundation/newest_task';
 import { ScreenState, useScreenState } from '../foundation/screen_state';
+import { useBackCloses } from '../foundation/use_back_closes';
 import { databaseLock } from '../platform/database_lock';
 import { useColourSet } from '../providers/colour_set_scope';
 import type { ColourModel, ColourSetProvider } from '../providers/prv_colourset';
@@ -138,13 +139,24 @@ export function MyPlatesScreen() {
     [state],
   );
 
-  const closeConfirmation = useCallback(() => setPlateToDelete(null), []);
+  const confirmationBack = useBackCloses();
+  const closeConfirmation = useCallback(() => {
+    setPlateToDelete(null);
+    confirmationBack.closed();
+  }, [confirmationBack]);
+  const askToDelete = useCallback(
+    (plate: ColourModel) => {
+      setPlateToDelete(plate);
+      confirmationBack.opened(closeConfirmation);
+    },
+    [confirmationBack, closeConfirmation],
+  );
   const deletePlate = useCallback(
     (plate: ColourModel) => {
       colourSet.deleteColors(plate.id);
-      setPlateToDelete(null);
+      closeConfirmation();
     },
-    [colourSet],
+    [colourSet, closeConfirmation],
   );
 
   return (
@@ -161,7 +173,7 @@ export function MyPlatesScreen() {
         <PlatesBody
           newestFetch={state.newestFetch}
           onOpenPlate={state.openPlate}
-          onDeletePlate={setPlateToDelete}
+          onDeletePlate={askToDelete}
         />
         <PlateWriteSnackbar notices={colourSet.writeFailures} />
       </MenuScreenFrame>

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PACIFICO, useAppTheme } from '../app_theme';
 import type { Colour } from '../foundation/colour';
 import { GlyphIcon, material } from '../foundation/glyph';
+import { useBackCloses } from '../foundation/use_back_closes';
 import { ColourPickerDialog, type PickerActionButton } from './wdg_colour_picker_dialog';
 import { DrawerEdgeSwipe } from './wdg_drawer_edge_swipe';
 import { MainDrawerWidget } from './wdg_main_drawer';
@@ -47,10 +48,25 @@ export function MenuScreenFrame({ title, actions, picker, children }: MenuScreen
   const { top, bottom } = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [pickerOpenedWith, setPickerOpenedWith] = useState<Colour | null>(null);
+  const drawerBack = useBackCloses();
+  const pickerBack = useBackCloses();
 
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
-  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  const closePicker = useCallback(() => setPickerOpenedWith(null), []);
+  const closeDrawer = useCallback(() => {
+    setDrawerOpen(false);
+    drawerBack.closed();
+  }, [drawerBack]);
+  const openDrawer = useCallback(() => {
+    setDrawerOpen(true);
+    drawerBack.opened(closeDrawer);
+  }, [drawerBack, closeDrawer]);
+  const closePicker = useCallback(() => {
+    setPickerOpenedWith(null);
+    pickerBack.closed();
+  }, [pickerBack]);
+  const openPicker = () => {
+    setPickerOpenedWith(picker.currentColour);
+    pickerBack.opened(closePicker);
+  };
 
   return (
     <Drawer
@@ -85,7 +101,7 @@ export function MenuScreenFrame({ title, actions, picker, children }: MenuScreen
           )}
           color="#ffffff"
           accessibilityLabel="Pick a colour"
-          onPress={() => setPickerOpenedWith(picker.currentColour)}
+          onPress={openPicker}
         />
         <DrawerEdgeSwipe onOpen={openDrawer} top={top + APPBAR_HEIGHT} />
       </View>
