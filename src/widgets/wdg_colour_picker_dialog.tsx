@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import ColorPicker, { HueSlider, Panel1, Preview } from 'reanimated-color-picker';
@@ -6,9 +6,19 @@ import ColorPicker, { HueSlider, Panel1, Preview } from 'reanimated-color-picker
 import { useAppTheme } from '../app_theme';
 import { alphaOf, colourFromHex, colourToCss, type Colour } from '../foundation/colour';
 import { GlyphIcon, type Glyph } from '../foundation/glyph';
+import { dialogActionsStyle, useDialogFrame } from './wdg_dialog_frame';
 
+/** The picker's width wherever the dialog has room for it. */
 const PICKER_WIDTH = 300;
-const PANEL_HEIGHT = PICKER_WIDTH * 0.7;
+/** The saturation and value panel's height, as a share of the picker's width. */
+const PANEL_ASPECT = 0.7;
+// The picker's thumbs (35 across) reach half their size past the panel's edges.
+const THUMB_REACH = 18;
+
+/** The picker's width in a dialog this wide: its full width, or less on a narrow window. */
+function pickerWidthIn(dialogWidth: number): number {
+  return Math.max(0, Math.min(PICKER_WIDTH, dialogWidth - 2 * THUMB_REACH));
+}
 
 /** The one button a screen puts in its picker dialog. */
 export interface PickerActionButton {
@@ -32,18 +42,25 @@ interface ColourPickerDialogProps {
 
 function HsvPicker({
   initialColour,
+  width,
   onColourChange,
 }: {
   initialColour: Colour;
+  width: number;
   onColourChange: (colour: Colour) => void;
 }) {
   // The picker keeps its own colour while open; the screen's rebuilds never reset it.
   const [initialCss] = useState(() => colourToCss(initialColour).slice(0, 7));
   const alpha = alphaOf(initialColour);
+  // New sizes only when the window changes; the panel reads its height from its style.
+  const sized = useMemo(
+    () => ({ picker: { width }, panel: [styles.panel, { height: width * PANEL_ASPECT }] }),
+    [width],
+  );
   return (
     <ColorPicker
       value={initialCss}
-      style={styles.picker}
+      style={sized.picker}
       thumbShape="hollow"
       enableColorAnnouncements={false}
       onChangeJS={({ hex }) => {
@@ -51,7 +68,7 @@ function HsvPicker({
         if (colour !== null) onColourChange(colour);
       }}
     >
-      <Panel1 style={styles.panel} />
+      <Panel1 style={sized.panel} />
       <HueSlider style={styles.gap} />
       <Preview hideText hideInitialColor style={styles.gap} />
     </ColorPicker>
@@ -69,6 +86,7 @@ export const ColourPickerDialog = memo(function ColourPickerDialog({
   onClose,
 }: ColourPickerDialogProps) {
   const theme = useAppTheme();
+  const frame = useDialogFrame();
   const { glyph, label, contentColour, fill, onPress } = action;
   const textColour = contentColour === undefined ? undefined : colourToCss(contentColour);
 
@@ -77,19 +95,25 @@ export const ColourPickerDialog = memo(function ColourPickerDialog({
       <Dialog
         visible={openedWith !== null}
         onDismiss={onClose}
-        style={{ backgroundColor: theme.dialogBackground }}
+        style={[frame.style, { backgroundColor: theme.dialogBackground }]}
         testID="colour-picker-dialog"
       >
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.content}>
             {openedWith !== null && (
-              <HsvPicker initialColour={openedWith} onColourChange={onColourChange} />
+              <HsvPicker
+                initialColour={openedWith}
+                width={pickerWidthIn(frame.width)}
+                onColourChange={onColourChange}
+              />
             )}
           </ScrollView>
         </Dialog.ScrollArea>
-        <Dialog.Actions>
+        <Dialog.Actions style={dialogActionsStyle.row}>
           <Button
             mode="text"
+            style={dialogActionsStyle.button}
+            labelStyle={dialogActionsStyle.label}
             buttonColor={fill === undefined ? undefined : colourToCss(fill)}
             textColor={textColour}
             icon={({ size, color }) => (
@@ -116,11 +140,7 @@ const styles = StyleSheet.create({
     // Room for the thumbs, which reach past the panel's edges.
     paddingVertical: 16,
   },
-  picker: {
-    width: PICKER_WIDTH,
-  },
   panel: {
-    height: PANEL_HEIGHT,
     borderRadius: 0,
   },
   gap: {
