@@ -21,6 +21,7 @@ import { ColourSetProvider } from './providers/prv_colourset';
 import { FullScreen } from './screens/scr_full';
 import { HomeScreen } from './screens/scr_home';
 import { MyPlatesScreen } from './screens/scr_myplates';
+import { PassportScreen } from './screens/scr_passport';
 
 const APP_TITLE = 'Corvane';
 
@@ -73,6 +74,11 @@ export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
                   options={{ animation: 'none', contentStyle: styles.unlit }}
                 />
                 <Stack.Screen name="/plate" component={MyPlatesScreen} />
+                <Stack.Screen
+                  name="/passport"
+                  component={PassportScreen}
+                  options={{ contentStyle: styles.unlit }}
+                />
               </Stack.Navigator>
             </NavigationContainer>
           </ColourSetScope>

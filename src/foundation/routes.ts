@@ -5,6 +5,7 @@ export type RouteArguments = {
   '/': undefined;
   '/full': Colour;
   '/plate': undefined;
+  '/passport': undefined;
 };
 
 export type RouteName = keyof RouteArguments;
@@ -29,4 +30,5 @@ export const ROUTE_PATHS: { [R in RouteName]: string } = {
   '/': '',
   '/full': 'full',
   '/plate': 'plate',
+  '/passport': 'passport',
 };

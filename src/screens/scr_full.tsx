@@ -3,6 +3,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { colourToCss, isColour } from '../foundation/colour';
+import { doubleTap, longPressRelease } from '../foundation/display_gestures';
 import {
   popRoute,
   replaceRoute,
@@ -13,10 +14,6 @@ import { useOnceOnMount } from '../foundation/use_once_on_mount';
 import { swallowGhostClick } from '../platform/ghost_click';
 import { systemOverlays } from '../platform/system_overlays';
 import { wakeLock } from '../platform/wake_lock';
-
-// Further than any screen reaches. A photographer's finger drifts during an exposure, and the
-// gesture library would otherwise cancel a long press that moves 10 points, held or not.
-const ANYWHERE_ON_SCREEN = 100_000;
 
 /** The light source: one colour over the whole screen, system bars hidden, nothing else drawn. */
 export function FullScreen() {
@@ -48,21 +45,10 @@ export function FullScreen() {
       popRoute(navigation);
       afterPop?.();
     };
-    const doubleTap = Gesture.Tap()
-      .numberOfTaps(2)
-      .runOnJS(true)
-      .withTestId('full-double-tap')
-      .onEnd((_event, success) => {
-        if (success) leave(() => wakeLock.switchOff());
-      });
-    const longPressRelease = Gesture.LongPress()
-      .runOnJS(true)
-      .withTestId('full-long-press')
-      .maxDistance(ANYWHERE_ON_SCREEN)
-      .onEnd((_event, success) => {
-        if (success) leave();
-      });
-    return Gesture.Race(doubleTap, longPressRelease);
+    return Gesture.Race(
+      doubleTap('full-double-tap', () => leave(() => wakeLock.switchOff())),
+      longPressRelease('full-long-press', () => leave()),
+    );
   }, [navigation]);
 
   if (colour === null) return <View style={styles.unlit} />;

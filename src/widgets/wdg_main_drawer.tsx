@@ -27,7 +27,7 @@ const ROUTE_ENTRIES: { title: string; glyph: Glyph; route?: PlainRouteName }[] =
   { title: 'Home', glyph: faSolid(0xf015), route: '/' },
   { title: 'Colour Plates', glyph: faSolid(0xf53f), route: '/plate' },
   { title: 'Shape Palette', glyph: faSolid(0xf61f) },
-  { title: 'ColorChecker Passport', glyph: faSolid(0xf5ab) },
+  { title: 'ColorChecker Passport', glyph: faSolid(0xf5ab), route: '/passport' },
 ];
 
 const EXIT_GLYPH = faSolid(0xf2f5);

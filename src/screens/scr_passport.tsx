@@ -1,0 +1,141 @@
+import { useEffect, useMemo } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
+import { Appbar, Card } from 'react-native-paper';
+
+import { colourToCss, type Colour } from '../foundation/colour';
+import { doubleTap } from '../foundation/display_gestures';
+import { pushRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
+import { ScreenState, useScreenState } from '../foundation/screen_state';
+import { swallowGhostClick } from '../platform/ghost_click';
+import { systemOverlays } from '../platform/system_overlays';
+import { wakeLock } from '../platform/wake_lock';
+
+interface ChartPatch {
+  colour: Colour;
+  /** The patch's number and name on the printed chart, for screen readers. */
+  name: string;
+}
+
+/*
+ * The 24-patch chart turned a quarter turn clockwise: each row here is a column of the printed
+ * chart read from its foot up. The values are the chart maker's 8-bit sRGB ones, to the bit:
+ * a reference shot of a patch one step off is a wrong reference.
+ */
+const CHART: readonly ChartPatch[] = [
+  { colour: 0xfff3f3f2, name: '19 white' },
+  { colour: 0xff383d96, name: '13 blue' },
+  { colour: 0xffd67e2c, name: '7 orange' },
+  { colour: 0xff735244, name: '1 dark skin' },
+  { colour: 0xffc8c8c8, name: '20 neutral 8' },
+  { colour: 0xff469449, name: '14 green' },
+  { colour: 0xff505ba6, name: '8 purplish blue' },
+  { colour: 0xffc29682, name: '2 light skin' },
+  { colour: 0xffa0a0a0, name: '21 neutral 6.5' },
+  { colour: 0xffaf363c, name: '15 red' },
+  { colour: 0xffc15a63, name: '9 moderate red' },
+  { colour: 0xff627a9d, name: '3 blue sky' },
+  { colour: 0xff7a7a79, name: '22 neutral 5' },
+  { colour: 0xffe7c71f, name: '16 yellow' },
+  { colour: 0xff5e3c6c, name: '10 purple' },
+  { colour: 0xff576c43, name: '4 foliage' },
+  { colour: 0xff555555, name: '23 neutral 3.5' },
+  { colour: 0xffbb5695, name: '17 magenta' },
+  { colour: 0xff9dbc40, name: '11 yellow green' },
+  { colour: 0xff8580b1, name: '5 blue flower' },
+  { colour: 0xff343434, name: '24 black' },
+  { colour: 0xff0885a1, name: '18 cyan' },
+  { colour: 0xffe0a32e, name: '12 orange yellow' },
+  { colour: 0xff67bdaa, name: '6 bluish green' },
+];
+
+const COLUMNS = 4;
+const CARD_MARGIN = 4;
+const BLACK = '#000000';
+
+const CHART_ROWS: readonly (readonly ChartPatch[])[] = Array.from(
+  { length: CHART.length / COLUMNS },
+  (_, row) => CHART.slice(row * COLUMNS, (row + 1) * COLUMNS),
+);
+
+export class _PassportScreenState extends ScreenState {
+  /** The chart's colours in grid order: row by row from the top, four to a row. */
+  readonly _chartColours: readonly Colour[] = CHART.map((patch) => patch.colour);
+
+  constructor(readonly navigation: AppNavigation) {
+    super();
+  }
+
+  protected override initState(): void {
+    wakeLock.switchOn();
+  }
+
+  /** Leaves for a new home screen, with the chart kept beneath it. */
+  readonly leave = (): void => {
+    swallowGhostClick();
+    pushRoute(this.navigation, '/');
+    wakeLock.switchOff();
+  };
+}
+
+function ChartPatchCard({ patch, size }: { patch: ChartPatch; size: number }) {
+  return (
+    <View style={{ width: size, height: size }}>
+      <Card
+        style={[styles.card, { backgroundColor: colourToCss(patch.colour) }]}
+        accessibilityRole="image"
+        accessibilityLabel={`Patch ${patch.name}`}
+      >
+        {null}
+      </Card>
+    </View>
+  );
+}
+
+/** The colour chart, full screen on black, for a reference shot. A double tap leaves. */
+export function PassportScreen() {
+  const navigation = useAppNavigation();
+  const state = useScreenState(() => new _PassportScreenState(navigation));
+  const { width } = useWindowDimensions();
+  const cellSize = width / COLUMNS;
+
+  // Runs after every build, a turn of the device included.
+  useEffect(() => systemOverlays.hideAll());
+
+  const leaveOnDoubleTap = useMemo(() => doubleTap('chart-double-tap', state.leave), [state]);
+
+  return (
+    <View style={styles.screen}>
+      {/* A plain black bar: no title, no way back but the double tap. */}
+      <Appbar.Header style={styles.bar}>{null}</Appbar.Header>
+      <GestureDetector gesture={leaveOnDoubleTap}>
+        <ScrollView style={{ width }} testID="colour-chart">
+          {CHART_ROWS.map((row, index) => (
+            <View key={index} style={styles.row} testID={`chart-row-${index + 1}`}>
+              {row.map((patch) => (
+                <ChartPatchCard key={patch.name} patch={patch} size={cellSize} />
+              ))}
+            </View>
+          ))}
+        </ScrollView>
+      </GestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: BLACK,
+  },
+  bar: {
+    backgroundColor: BLACK,
+  },
+  row: {
+    flexDirection: 'row',
+  },
+  card: {
+    flex: 1,
+    margin: CARD_MARGIN,
+  },
+});
