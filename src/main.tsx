@@ -19,9 +19,11 @@ import { animateOnTheAvailableDriver } from './platform/animation_driver';
 import { ColourSetScope } from './providers/colour_set_scope';
 import { ColourSetProvider } from './providers/prv_colourset';
 import { FullScreen } from './screens/scr_full';
+import { FullShapeScreen } from './screens/scr_full_shape';
 import { HomeScreen } from './screens/scr_home';
 import { MyPlatesScreen } from './screens/scr_myplates';
 import { PassportScreen } from './screens/scr_passport';
+import { ShapeScreen } from './screens/scr_shapes';
 
 const APP_TITLE = 'Corvane';
 
@@ -73,7 +75,13 @@ export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
                   // The light must be there on the first frame after the tap, so no transition.
                   options={{ animation: 'none', contentStyle: styles.unlit }}
                 />
+                <Stack.Screen
+                  name="/full-shape"
+                  component={FullShapeScreen}
+                  options={{ animation: 'none', contentStyle: styles.unlit }}
+                />
                 <Stack.Screen name="/plate" component={MyPlatesScreen} />
+                <Stack.Screen name="/shapes" component={ShapeScreen} />
                 <Stack.Screen
                   name="/passport"
                   component={PassportScreen}

@@ -57,7 +57,7 @@ describe('the drawer', () => {
     expect(recordedRequests).toEqual(['wakeLock.on', 'wakeLock.on']);
   });
 
-  test.each(['App Name', 'App Version', 'Developer', 'Shape Palette'])(
+  test.each(['App Name', 'App Version', 'Developer'])(
     '"%s" changes nothing and leaves the drawer open',
     async (title) => {
       await renderApp();

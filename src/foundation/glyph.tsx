@@ -17,6 +17,21 @@ export interface Glyph {
   codePoint: number;
 }
 
+const MAX_CODE_POINT = 0x10ffff;
+
+export function isGlyph(value: unknown): value is Glyph {
+  if (typeof value !== 'object' || value === null) return false;
+  const { font, codePoint } = value as Partial<Record<keyof Glyph, unknown>>;
+  return (
+    typeof font === 'string' &&
+    Object.hasOwn(ICON_FONTS, font) &&
+    typeof codePoint === 'number' &&
+    Number.isInteger(codePoint) &&
+    codePoint >= 0 &&
+    codePoint <= MAX_CODE_POINT
+  );
+}
+
 export const faSolid = (codePoint: number): Glyph => ({ font: 'FontAwesome5Solid', codePoint });
 export const faRegular = (codePoint: number): Glyph => ({ font: 'FontAwesome5Regular', codePoint });
 export const material = (codePoint: number): Glyph => ({ font: 'MaterialIcons', codePoint });

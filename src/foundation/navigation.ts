@@ -8,7 +8,9 @@ export type AppNavigation = NativeStackNavigationProp<RouteParamList>;
 
 type ArgumentOf<R extends RouteName> = RouteArguments[R] extends undefined
   ? []
-  : [argument: RouteArguments[R]];
+  : undefined extends RouteArguments[R]
+    ? [argument?: Exclude<RouteArguments[R], undefined>]
+    : [argument: RouteArguments[R]];
 
 function paramsOf(argument: unknown[]): { argument: unknown } | undefined {
   return argument.length === 0 ? undefined : { argument: argument[0] };

@@ -4,7 +4,8 @@ import { PRIMARY_COLOUR } from '../app_theme';
 import type { Colour } from '../foundation/colour';
 import { material } from '../foundation/glyph';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
-import { ScreenState, useScreenState } from '../foundation/screen_state';
+import { PickerColourState } from '../foundation/picker_colour_state';
+import { useScreenState } from '../foundation/screen_state';
 import { wakeLock } from '../platform/wake_lock';
 import { ColourListWidget } from '../widgets/wdg_colour_list';
 import type { PickerActionButton } from '../widgets/wdg_colour_picker_dialog';
@@ -14,22 +15,14 @@ const AMBER_500: Colour = 0xffffc107;
 const WHITE: Colour = 0xffffffff;
 const COLOR_LENS_GLYPH = material(0xe3b7);
 
-export class _HomeScreenState extends ScreenState {
-  currentColour: Colour = AMBER_500;
-
+export class _HomeScreenState extends PickerColourState {
   constructor(readonly navigation: AppNavigation) {
-    super();
+    super(AMBER_500);
   }
 
   protected override initState(): void {
     wakeLock.switchOn();
   }
-
-  readonly changeColor = (colour: Colour): void => {
-    this.setState(() => {
-      this.currentColour = colour;
-    });
-  };
 
   /** Shows the picked colour full screen, over this screen. */
   readonly paint = (): void => {
@@ -58,14 +51,7 @@ export function HomeScreen() {
   );
 
   return (
-    <MenuScreenFrame
-      title="Corvane"
-      picker={{
-        currentColour: state.currentColour,
-        changeColor: state.changeColor,
-        action: paintButton,
-      }}
-    >
+    <MenuScreenFrame title="Corvane" picker={state} pickerAction={paintButton}>
       <ColourListWidget />
     </MenuScreenFrame>
   );

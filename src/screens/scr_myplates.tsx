@@ -15,7 +15,8 @@ import type { Colour } from '../foundation/colour';
 import { material } from '../foundation/glyph';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
 import { NewestTask } from '../foundation/newest_task';
-import { ScreenState, useScreenState } from '../foundation/screen_state';
+import { PickerColourState } from '../foundation/picker_colour_state';
+import { useScreenState } from '../foundation/screen_state';
 import { useBackCloses } from '../foundation/use_back_closes';
 import { databaseLock } from '../platform/database_lock';
 import { useColourSet } from '../providers/colour_set_scope';
@@ -30,8 +31,7 @@ import { PlatesElsewhereNotice } from '../widgets/wdg_plates_elsewhere_notice';
 const AMBER_500: Colour = 0xffffc107;
 const SAVE_GLYPH = material(0xe161);
 
-export class _MyPlatesScreenState extends ScreenState {
-  currentColour: Colour = AMBER_500;
+export class _MyPlatesScreenState extends PickerColourState {
   /** The fetch the body waits for: the one the latest build started. */
   readonly newestFetch = new NewestTask();
 
@@ -39,19 +39,13 @@ export class _MyPlatesScreenState extends ScreenState {
     readonly colourSet: ColourSetProvider,
     readonly navigation: AppNavigation,
   ) {
-    super();
+    super(AMBER_500);
   }
 
   /** Runs on every build, so the grid always shows the plates as the file holds them. */
   startFetch(): void {
     this.newestFetch.follow(this.colourSet.fetchColors());
   }
-
-  readonly changeColor = (colour: Colour): void => {
-    this.setState(() => {
-      this.currentColour = colour;
-    });
-  };
 
   /** Saves the current colour; the build this asks for fetches the plate back with its row id. */
   readonly saveIt = (): void => {
@@ -161,14 +155,7 @@ export function MyPlatesScreen() {
 
   return (
     <>
-      <MenuScreenFrame
-        title="Color Plate"
-        picker={{
-          currentColour: state.currentColour,
-          changeColor: state.changeColor,
-          action: saveButton,
-        }}
-      >
+      <MenuScreenFrame title="Color Plate" picker={state} pickerAction={saveButton}>
         {heldElsewhere && <PlatesElsewhereNotice />}
         <PlatesBody
           newestFetch={state.newestFetch}

@@ -22,11 +22,11 @@ const ABOUT_ENTRIES = [
   { title: 'Developer', subtitle: 'Orrin Tamsel' },
 ];
 
-/** A screen's entry; one without a route is a screen still to come, shown disabled. */
-const ROUTE_ENTRIES: { title: string; glyph: Glyph; route?: PlainRouteName }[] = [
+/** The screens the drawer leads to; each replaces the screen it is opened on. */
+const ROUTE_ENTRIES: { title: string; glyph: Glyph; route: PlainRouteName }[] = [
   { title: 'Home', glyph: faSolid(0xf015), route: '/' },
   { title: 'Colour Plates', glyph: faSolid(0xf53f), route: '/plate' },
-  { title: 'Shape Palette', glyph: faSolid(0xf61f) },
+  { title: 'Shape Palette', glyph: faSolid(0xf61f), route: '/shapes' },
   { title: 'ColorChecker Passport', glyph: faSolid(0xf5ab), route: '/passport' },
 ];
 
@@ -85,8 +85,7 @@ export const MainDrawerWidget = memo(function MainDrawerWidget() {
           key={title}
           title={title}
           left={() => <Leading glyph={glyph} />}
-          disabled={route === undefined}
-          onPress={route === undefined ? undefined : () => replaceRoute(navigation, route)}
+          onPress={() => replaceRoute(navigation, route)}
         />
       ))}
       <Divider />

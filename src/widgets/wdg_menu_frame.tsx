@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PACIFICO, useAppTheme } from '../app_theme';
 import type { Colour } from '../foundation/colour';
 import { GlyphIcon, material } from '../foundation/glyph';
+import type { PickerColour } from '../foundation/picker_colour_state';
 import { useBackCloses } from '../foundation/use_back_closes';
 import { ColourPickerDialog, type PickerActionButton } from './wdg_colour_picker_dialog';
 import { DrawerEdgeSwipe } from './wdg_drawer_edge_swipe';
@@ -24,18 +25,14 @@ export const ROUND_BUTTON_REACH_INTO_BODY =
 // Paper's MD2 top bar height, below the status bar.
 const APPBAR_HEIGHT = 56;
 
-/** How a menu screen hands its colour to the picker dialog. */
-export interface PickerSetup {
-  currentColour: Colour;
-  changeColor: (colour: Colour) => void;
-  action: PickerActionButton;
-}
-
 interface MenuScreenFrameProps {
   title: string;
   /** The top bar's trailing action buttons. */
   actions?: ReactNode;
-  picker: PickerSetup;
+  /** The screen's colour, which the picker dialog edits. */
+  picker: PickerColour;
+  /** The dialog's one button. */
+  pickerAction: PickerActionButton;
   children: ReactNode;
 }
 
@@ -43,7 +40,13 @@ interface MenuScreenFrameProps {
  * The frame the home, colour plates and shape palette screens share: top bar with the
  * drawer's menu button, the body, and the round picker button docked in a notched bottom bar.
  */
-export function MenuScreenFrame({ title, actions, picker, children }: MenuScreenFrameProps) {
+export function MenuScreenFrame({
+  title,
+  actions,
+  picker,
+  pickerAction,
+  children,
+}: MenuScreenFrameProps) {
   const theme = useAppTheme();
   const { top, bottom } = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -108,7 +111,7 @@ export function MenuScreenFrame({ title, actions, picker, children }: MenuScreen
       <ColourPickerDialog
         openedWith={pickerOpenedWith}
         onColourChange={picker.changeColor}
-        action={picker.action}
+        action={pickerAction}
         onClose={closePicker}
       />
     </Drawer>

@@ -13,7 +13,12 @@ export const interrupted = [
 export const singleTapOnly = [{ state: State.BEGAN }, { state: State.FAILED }];
 
 export function displayGesture(
-  name: 'full-double-tap' | 'full-long-press' | 'chart-double-tap',
+  name:
+    | 'full-double-tap'
+    | 'full-long-press'
+    | 'chart-double-tap'
+    | 'shape-double-tap'
+    | 'shape-long-press',
   events: Parameters<typeof fireGestureHandler>[1],
 ): void {
   act(() => fireGestureHandler(getByGestureTestId(name), events));

@@ -1,0 +1,95 @@
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { doubleTap, longPressRelease } from '../foundation/display_gestures';
+import { GlyphIcon } from '../foundation/glyph';
+import {
+  pushRoute,
+  replaceRoute,
+  useAppNavigation,
+  useRouteArgument,
+} from '../foundation/navigation';
+import { isShapeArgument } from '../foundation/routes';
+import { useOnceOnMount } from '../foundation/use_once_on_mount';
+import { swallowGhostClick } from '../platform/ghost_click';
+import { systemOverlays } from '../platform/system_overlays';
+import { wakeLock } from '../platform/wake_lock';
+
+// The shape fills the width but for a 50-point border on each side.
+const BORDER_TOTAL = 100;
+
+/** The shape's size on a window this wide; on one of 100 points or less, half the width. */
+export function shapeSizeFor(width: number): number {
+  const size = width - BORDER_TOTAL;
+  return size >= 1 ? size : width / 2;
+}
+
+/** The light source for painting with a shape: one glyph, large, in its colour on black. */
+export function FullShapeScreen() {
+  const navigation = useAppNavigation();
+  const shape = useRouteArgument(isShapeArgument);
+  const { width, height } = useWindowDimensions();
+
+  // Every exposure needs the screen lit, whatever an earlier double tap switched off.
+  useOnceOnMount(() => {
+    if (shape !== null) wakeLock.switchOn();
+  });
+
+  // Runs after every build of the display, a turn of the device included.
+  useEffect(() => {
+    if (shape !== null) systemOverlays.hideAll();
+  });
+
+  // A reload or a typed address on the web arrives with no shape: back to the palette.
+  useEffect(() => {
+    if (shape === null) replaceRoute(navigation, '/shapes');
+  }, [shape, navigation]);
+
+  const colour = shape?.[0];
+  const gestures = useMemo(() => {
+    // A gesture that lands while the display is already leaving must not act twice.
+    const leave = (go: () => void) => {
+      if (!navigation.isFocused()) return;
+      swallowGhostClick();
+      go();
+    };
+    return Gesture.Race(
+      doubleTap('shape-double-tap', () =>
+        leave(() => {
+          replaceRoute(navigation, '/shapes', colour);
+          wakeLock.switchOff();
+        }),
+      ),
+      longPressRelease('shape-long-press', () =>
+        leave(() => pushRoute(navigation, '/shapes', colour)),
+      ),
+    );
+  }, [navigation, colour]);
+
+  if (shape === null) return <View style={styles.unlit} />;
+
+  const [shapeColour, glyph] = shape;
+  return (
+    <GestureDetector gesture={gestures}>
+      <View style={styles.unlit} testID="full-screen-shape">
+        <View style={[styles.box, { width, height }]} testID="full-screen-shape-box">
+          <GlyphIcon glyph={glyph} size={shapeSizeFor(width)} colour={shapeColour} />
+        </View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  unlit: {
+    flex: 1,
+    overflow: 'hidden',
+    backgroundColor: '#000000',
+  },
+  box: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#000000',
+  },
+});

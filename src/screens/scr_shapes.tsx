@@ -1,0 +1,62 @@
+import { useMemo } from 'react';
+
+import type { Colour } from '../foundation/colour';
+import { material, type Glyph } from '../foundation/glyph';
+import { replaceRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
+import { PickerColourState } from '../foundation/picker_colour_state';
+import { useScreenState } from '../foundation/screen_state';
+import { IconShapeList } from '../helper/icon_list';
+import { wakeLock } from '../platform/wake_lock';
+import type { PickerActionButton } from '../widgets/wdg_colour_picker_dialog';
+import { MenuScreenFrame } from '../widgets/wdg_menu_frame';
+import { ShapeGridWidget } from '../widgets/wdg_shape_grid';
+
+const BLUE_GREY_500: Colour = 0xff607d8b;
+const SAVE_GLYPH = material(0xe161);
+
+export class _ShapeScreenState extends PickerColourState {
+  readonly shapeList: readonly Glyph[] = new IconShapeList().shapeList;
+
+  constructor(readonly navigation: AppNavigation) {
+    super(BLUE_GREY_500);
+  }
+
+  protected override initState(): void {
+    wakeLock.switchOn();
+  }
+
+  /** Paints a shape in the current colour: the display takes this palette's place. */
+  readonly paintShape = (glyph: Glyph): void => {
+    replaceRoute(this.navigation, '/full-shape', [this.currentColour, glyph]);
+  };
+}
+
+// The colour is already the screen's: the button only closes the dialog.
+const PAINT_SHAPE_BUTTON: PickerActionButton = {
+  glyph: SAVE_GLYPH,
+  label: 'Paint Shape',
+  onPress: (closeDialog) => closeDialog(),
+};
+
+export function ShapeScreen() {
+  const navigation = useAppNavigation();
+  const state = useScreenState(() => new _ShapeScreenState(navigation));
+  const { currentColour } = state;
+
+  const grid = useMemo(
+    () => (
+      <ShapeGridWidget
+        shapes={state.shapeList}
+        colour={currentColour}
+        onPaintShape={state.paintShape}
+      />
+    ),
+    [state, currentColour],
+  );
+
+  return (
+    <MenuScreenFrame title="Shape Pallete" picker={state} pickerAction={PAINT_SHAPE_BUTTON}>
+      {grid}
+    </MenuScreenFrame>
+  );
+}

@@ -1,0 +1,104 @@
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { Card, TouchableRipple } from 'react-native-paper';
+
+import type { Colour } from '../foundation/colour';
+import { GlyphIcon, type Glyph } from '../foundation/glyph';
+
+const COLUMNS = 4;
+const GLYPH_SIZE = 35;
+const CARD_MARGIN = 4;
+
+interface ShapeGridProps {
+  shapes: readonly Glyph[];
+  colour: Colour;
+  onPaintShape: (glyph: Glyph) => void;
+}
+
+interface ShapeCellProps {
+  glyph: Glyph;
+  position: number;
+  size: number;
+  colour: Colour;
+  onPaintShape: (glyph: Glyph) => void;
+}
+
+const ShapeCell = memo(function ShapeCell({
+  glyph,
+  position,
+  size,
+  colour,
+  onPaintShape,
+}: ShapeCellProps) {
+  return (
+    <View style={{ width: size, height: size }}>
+      <Card style={styles.card}>
+        <TouchableRipple
+          style={styles.cell}
+          accessibilityRole="button"
+          accessibilityLabel={`Shape ${position + 1}`}
+          onPress={() => onPaintShape(glyph)}
+        >
+          <GlyphIcon glyph={glyph} size={GLYPH_SIZE} colour={colour} />
+        </TouchableRipple>
+      </Card>
+    </View>
+  );
+});
+
+// Two copies of a shape stand in the list; their place tells them apart.
+const keyOf = (glyph: Glyph, position: number) => `${position}:${glyph.font}:${glyph.codePoint}`;
+
+/** The palette's shapes, four square cards to a row, each drawn in the colour being picked. */
+export const ShapeGridWidget = memo(function ShapeGridWidget({
+  shapes,
+  colour,
+  onPaintShape,
+}: ShapeGridProps) {
+  const { width } = useWindowDimensions();
+  const size = width / COLUMNS;
+
+  const renderShape: ListRenderItem<Glyph> = useCallback(
+    ({ item, index }) => (
+      <ShapeCell
+        glyph={item}
+        position={index}
+        size={size}
+        colour={colour}
+        onPaintShape={onPaintShape}
+      />
+    ),
+    [size, colour, onPaintShape],
+  );
+
+  const rowLayout = useCallback(
+    (_: unknown, row: number) => ({ length: size, offset: size * row, index: row }),
+    [size],
+  );
+
+  return (
+    <FlatList
+      data={shapes}
+      numColumns={COLUMNS}
+      keyExtractor={keyOf}
+      renderItem={renderShape}
+      getItemLayout={rowLayout}
+      // Seven rows at most: build them all, so a fling never shows an empty card.
+      initialNumToRender={shapes.length}
+      testID="shape-grid"
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+    margin: CARD_MARGIN,
+    overflow: 'hidden',
+  },
+  cell: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
