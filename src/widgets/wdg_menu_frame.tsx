@@ -106,7 +106,12 @@ export function MenuScreenFrame({
           accessibilityLabel="Pick a colour"
           onPress={openPicker}
         />
-        <DrawerEdgeSwipe onOpen={openDrawer} top={top + APPBAR_HEIGHT} />
+        <DrawerEdgeSwipe
+          open={drawerOpen}
+          onOpen={openDrawer}
+          onClose={closeDrawer}
+          top={top + APPBAR_HEIGHT}
+        />
       </View>
       <ColourPickerDialog
         openedWith={pickerOpenedWith}
