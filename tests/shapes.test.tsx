@@ -159,6 +159,8 @@ describe('the full-screen shape', () => {
     pressBack();
     expect(await screen.findByTestId('full-screen-shape')).toBeOnTheScreen();
     expect(shapeOnDisplay()).toHaveStyle({ color: BLUE_GREY });
+    // Back pops without a word to the wake lock.
+    expect(requestsOf('wakeLock')).toEqual([...before, 'wakeLock.on']);
   });
 
   test('a single tap changes nothing', async () => {
