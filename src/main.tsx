@@ -16,8 +16,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { APP_FONTS, appTheme } from './app_theme';
 import { ROUTE_PATHS, type RouteParamList } from './foundation/routes';
 import { animateOnTheAvailableDriver } from './platform/animation_driver';
+import { purchases } from './platform/purchases';
 import { ColourSetScope } from './providers/colour_set_scope';
 import { ColourSetProvider } from './providers/prv_colourset';
+import { DonationScreen } from './screens/scr_donation';
 import { FullScreen } from './screens/scr_full';
 import { FullShapeScreen } from './screens/scr_full_shape';
 import { HomeScreen } from './screens/scr_home';
@@ -82,6 +84,7 @@ export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
                 />
                 <Stack.Screen name="/plate" component={MyPlatesScreen} />
                 <Stack.Screen name="/shapes" component={ShapeScreen} />
+                <Stack.Screen name="/donate" component={DonationScreen} />
                 <Stack.Screen
                   name="/passport"
                   component={PassportScreen}
@@ -97,6 +100,8 @@ export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
 }
 
 export function main(): void {
+  // Before the store is first used, so a purchase paid for later still comes through.
+  purchases.enablePendingPurchases();
   animateOnTheAvailableDriver();
   registerRootComponent(function Corvane() {
     return <MyApp />;

@@ -20,6 +20,7 @@ export type RouteArguments = {
   // The display hands back its colour; a new palette starts from its own all the same.
   '/shapes': Colour | undefined;
   '/passport': undefined;
+  '/donate': undefined;
 };
 
 export type RouteName = keyof RouteArguments;
@@ -47,4 +48,5 @@ export const ROUTE_PATHS: { [R in RouteName]: string } = {
   '/plate': 'plate',
   '/shapes': 'shapes',
   '/passport': 'passport',
+  '/donate': 'donate',
 };

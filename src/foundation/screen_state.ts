@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { ChangeNotifier } from './change_notifier';
 
@@ -26,12 +26,24 @@ export abstract class ScreenState extends ChangeNotifier {
 }
 
 /**
- * Hosts one state per entry of a route. The first-insertion step runs exactly once,
- * also under StrictMode, which mounts every effect twice in development.
+ * Hosts one state per entry of a route. The first-insertion step runs exactly once, also under
+ * StrictMode, which mounts every effect twice in development; the state is disposed when its
+ * screen really goes, not when StrictMode only pretends it does.
  */
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const [state] = useState(create);
+  const mounts = useRef(0);
   useSyncExternalStore(state.subscribe, state.getVersion);
-  useEffect(() => ScreenState.insert(state), [state]);
+  useEffect(() => {
+    ScreenState.insert(state);
+    mounts.current += 1;
+    const mountAtCleanup = mounts.current;
+    return () => {
+      // StrictMode mounts again at once; only an unmount with no mount after it is real.
+      queueMicrotask(() => {
+        if (mounts.current === mountAtCleanup) state.dispose();
+      });
+    };
+  }, [state]);
   return state;
 }

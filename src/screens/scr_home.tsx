@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
+import { Appbar } from 'react-native-paper';
 
 import { PRIMARY_COLOUR } from '../app_theme';
 import type { Colour } from '../foundation/colour';
-import { material } from '../foundation/glyph';
+import { faSolid, GlyphIcon, material } from '../foundation/glyph';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
 import { PickerColourState } from '../foundation/picker_colour_state';
 import { useScreenState } from '../foundation/screen_state';
@@ -14,6 +15,8 @@ import { MenuScreenFrame } from '../widgets/wdg_menu_frame';
 const AMBER_500: Colour = 0xffffc107;
 const WHITE: Colour = 0xffffffff;
 const COLOR_LENS_GLYPH = material(0xe3b7);
+const DONATE_GLYPH = faSolid(0xf4c0);
+const ICON_BUTTON_SIZE = 24;
 
 export class _HomeScreenState extends PickerColourState {
   constructor(readonly navigation: AppNavigation) {
@@ -23,6 +26,11 @@ export class _HomeScreenState extends PickerColourState {
   protected override initState(): void {
     wakeLock.switchOn();
   }
+
+  /** Opens the donation screen over this one, which back returns to. */
+  readonly donate = (): void => {
+    pushRoute(this.navigation, '/donate');
+  };
 
   /** Shows the picked colour full screen, over this screen. */
   readonly paint = (): void => {
@@ -51,7 +59,23 @@ export function HomeScreen() {
   );
 
   return (
-    <MenuScreenFrame title="Corvane" picker={state} pickerAction={paintButton}>
+    <MenuScreenFrame
+      title="Corvane"
+      actions={
+        <Appbar.Action
+          icon={({ color }) => (
+            <GlyphIcon glyph={DONATE_GLYPH} size={ICON_BUTTON_SIZE} colour={color} />
+          )}
+          size={ICON_BUTTON_SIZE}
+          // Paper 5 paints an MD2 icon button on the surface colour unless told otherwise.
+          containerColor="transparent"
+          accessibilityLabel="Donate"
+          onPress={state.donate}
+        />
+      }
+      picker={state}
+      pickerAction={paintButton}
+    >
       <ColourListWidget />
     </MenuScreenFrame>
   );

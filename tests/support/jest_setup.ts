@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { setUpTests } from 'react-native-reanimated';
 
 import { resetDatabaseLock } from '../../src/platform/fakes/database_lock.fake';
+import { resetFakeStore } from '../../src/platform/fakes/purchases.fake';
 import { clearRecordedRequests } from '../../src/platform/fakes/recorded_requests';
 import { setStepDelay } from '../../src/platform/sqlite_node';
 import { removeDatabasesDirectories, startWithFreshDatabasesDirectory } from './plate_database';
@@ -73,6 +74,9 @@ jest.mock('../../src/platform/durable_storage', () =>
 jest.mock('../../src/platform/diagnostics', () =>
   jest.requireActual('../../src/platform/fakes/diagnostics.fake'),
 );
+jest.mock('../../src/platform/purchases', () =>
+  jest.requireActual('../../src/platform/fakes/purchases.fake'),
+);
 jest.mock('../../src/platform/database_lock', () =>
   jest.requireActual('../../src/platform/fakes/database_lock.fake'),
 );
@@ -86,6 +90,7 @@ jest.mock(
 beforeEach(() => {
   clearRecordedRequests();
   resetDatabaseLock();
+  resetFakeStore();
   startWithFreshDatabasesDirectory();
   setStepDelay(() => 0);
 });

@@ -10,6 +10,7 @@ export type RecordedRequest =
   | 'exit:0'
   | 'storage.keep'
   | 'databaseLock.request'
+  | `store.${string}`
   | `debug:${string}`;
 
 export const recordedRequests: RecordedRequest[] = [];
@@ -24,7 +25,8 @@ export function clearRecordedRequests(): void {
 
 /** The recorded requests of one service, in order. */
 export function requestsOf(
-  service: 'wakeLock' | 'overlays' | 'share' | 'exit' | 'storage' | 'databaseLock' | 'debug',
+  service:
+    'wakeLock' | 'overlays' | 'share' | 'exit' | 'storage' | 'databaseLock' | 'store' | 'debug',
 ): RecordedRequest[] {
   return recordedRequests.filter((request) => request.startsWith(service));
 }

@@ -1,0 +1,99 @@
+import {
+  fetchProducts,
+  finishTransaction,
+  getAvailablePurchases,
+  getPendingTransactionsIOS,
+  initConnection,
+  purchaseErrorListener,
+  purchaseUpdatedListener,
+  requestPurchase,
+  type ExpoPurchaseError,
+  type Purchase,
+} from 'expo-iap';
+import { Platform } from 'react-native';
+
+import type { PurchaseRecord, PurchaseService, StoreProduct } from './platform_services';
+
+// The store's own purchase, kept for the completion that needs it back.
+const storePurchases = new WeakMap<PurchaseRecord, Purchase>();
+
+const ignoreFailure = () => {};
+
+function recordOf(purchase: Purchase): PurchaseRecord {
+  const record: PurchaseRecord = {
+    purchaseId: purchase.id,
+    productId: purchase.productId,
+    // "unknown" is no purchase yet: the store reports again once it knows.
+    status: purchase.purchaseState === 'purchased' ? 'purchased' : 'pending',
+    verificationData: purchase.purchaseToken ?? null,
+    transactionDate: purchase.transactionDate,
+    error: null,
+  };
+  storePurchases.set(record, purchase);
+  return record;
+}
+
+function failureOf(error: ExpoPurchaseError): PurchaseRecord {
+  return {
+    purchaseId: null,
+    productId: error.productId ?? '',
+    status: 'error',
+    verificationData: null,
+    transactionDate: null,
+    error: `${error.code ?? 'unknown'}: ${error.message}`,
+  };
+}
+
+/** Google Play Billing and StoreKit through expo-iap. */
+export const purchases: PurchaseService = {
+  enablePendingPurchases() {
+    // Play Billing 9 always lets pending purchases through, and StoreKit has no such switch:
+    // nothing is left to ask of either.
+  },
+
+  isAvailable: () => initConnection(),
+
+  async queryProducts(ids) {
+    const found = (await fetchProducts({ skus: [...ids], type: 'in-app' })) ?? [];
+    const products: StoreProduct[] = found.map((product) => ({
+      id: product.id,
+      title: product.title,
+      description: product.description,
+      priceText: product.displayPrice,
+    }));
+    return {
+      products,
+      notFoundIds: ids.filter((id) => !products.some((product) => product.id === id)),
+    };
+  },
+
+  async queryPastPurchases() {
+    // StoreKit never lists a consumable among the available purchases: its open ones are the
+    // transactions still unfinished.
+    const open =
+      Platform.OS === 'ios' ? await getPendingTransactionsIOS() : await getAvailablePurchases();
+    return open.map(recordOf);
+  },
+
+  completePurchase(record) {
+    const purchase = storePurchases.get(record);
+    if (purchase === undefined) return;
+    finishTransaction({ purchase, isConsumable: true }).catch(ignoreFailure);
+  },
+
+  buyConsumable(product) {
+    requestPurchase({
+      type: 'in-app',
+      request: { google: { skus: [product.id] }, apple: { sku: product.id } },
+    }).catch(ignoreFailure);
+  },
+
+  subscribeToUpdates(onUpdate) {
+    const updates = purchaseUpdatedListener((purchase) => onUpdate([recordOf(purchase)]));
+    const failures = purchaseErrorListener((error) => onUpdate([failureOf(error)]));
+    return () => {
+      updates.remove();
+      failures.remove();
+    };
+  },
+};

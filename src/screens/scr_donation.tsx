@@ -1,0 +1,212 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+
+import { popRoute, useAppNavigation } from '../foundation/navigation';
+import { ScreenState, useScreenState } from '../foundation/screen_state';
+import { diagnostics } from '../platform/diagnostics';
+import type { PurchaseRecord, PurchaseService, StoreProduct } from '../platform/platform_services';
+import { purchases } from '../platform/purchases';
+
+/** The two donations, asked for together in this order. */
+const PRODUCT_IDS = ['tandrel_donation', 'quillet_donation'] as const;
+const VERIFIED_PRODUCT = 'tandrel_donation';
+
+const BLUE_GREY_500 = '#607d8b';
+const BLUE_ACCENT = '#448aff';
+const BLUE_500 = '#2196f3';
+
+export class _DonationScreenState extends ScreenState {
+  _available = true;
+  readonly _connection: PurchaseService = purchases;
+  _products: StoreProduct[] = [];
+  _purchases: PurchaseRecord[] = [];
+  _subscription: (() => void) | null = null;
+  _showThanks = false;
+  /** Purchases already handed back to the store: each is completed once. */
+  readonly #completed = new Set<string>();
+
+  protected override initState(): void {
+    // A failed step ends the set-up; nobody reads why, and the screen shows what it has.
+    this._initialize().catch(() => {});
+  }
+
+  async _initialize(): Promise<void> {
+    const available = await this._connection.isAvailable();
+    if (this.isDisposed) return;
+    this.setState(() => {
+      this._available = available;
+    });
+    if (available) {
+      await this._getProducts();
+      await this._getPastPurchases();
+      if (this.isDisposed) return;
+      this._verifyPurchase();
+      diagnostics.debugLine('Check Availability....', this._available);
+    }
+    // A screen that has gone listens to nothing.
+    if (this.isDisposed) return;
+    this._subscription = this._connection.subscribeToUpdates(this.#applyUpdate);
+  }
+
+  async _getProducts(): Promise<void> {
+    const { products } = await this._connection.queryProducts(PRODUCT_IDS);
+    if (this.isDisposed) return;
+    diagnostics.debugLine('Product ID... ', products);
+    this.setState(() => {
+      this._products = products;
+    });
+    diagnostics.debugLine('Product... ', this._products);
+  }
+
+  async _getPastPurchases(): Promise<void> {
+    const past = await this._connection.queryPastPurchases();
+    if (this.isDisposed) return;
+    // A donation left open would be refunded after three days and could not be bought again.
+    for (const purchase of past) this.#completeOnce(purchase);
+    this.setState(() => {
+      this._purchases = past;
+    });
+  }
+
+  _hasPurchased(productId: string): PurchaseRecord | null {
+    return this._purchases.find((purchase) => purchase.productId === productId) ?? null;
+  }
+
+  _verifyPurchase(): void {
+    const purchase = this._hasPurchased(VERIFIED_PRODUCT);
+    diagnostics.debugLine('Verify Purchased... ', purchase);
+    if (purchase?.status === 'purchased') {
+      diagnostics.debugLine('Has Purchased... ', this._showThanks);
+    }
+  }
+
+  _buyProduct(product: StoreProduct): void {
+    this._connection.buyConsumable(product);
+  }
+
+  readonly pressProduct = (product: StoreProduct): void => {
+    diagnostics.debugLine('Amount ', product.priceText);
+    this._buyProduct(product);
+  };
+
+  readonly #applyUpdate = (records: PurchaseRecord[]): void => {
+    if (this.isDisposed) return;
+    for (const purchase of records) this.#completeOnce(purchase);
+    this.setState(() => {
+      this._purchases.push(...records);
+      // A cancelled or failed purchase is no donation to thank for.
+      if (records.some((purchase) => purchase.status !== 'error')) this._showThanks = true;
+      this._verifyPurchase();
+      diagnostics.debugLine('Check New Purchase....', this._purchases);
+    });
+  };
+
+  /** Only a purchase the store has charged is completed; a pending one waits for its update. */
+  #completeOnce(purchase: PurchaseRecord): void {
+    if (purchase.status !== 'purchased' || purchase.purchaseId === null) return;
+    if (this.#completed.has(purchase.purchaseId)) return;
+    this.#completed.add(purchase.purchaseId);
+    this._connection.completePurchase(purchase);
+  }
+
+  override dispose(): void {
+    this._subscription?.();
+    this._subscription = null;
+    super.dispose();
+  }
+}
+
+function ProductButton({
+  product,
+  onPress,
+}: {
+  product: StoreProduct;
+  onPress: (product: StoreProduct) => void;
+}) {
+  return (
+    <Button
+      mode="outlined"
+      style={styles.productButton}
+      labelStyle={styles.productLabel}
+      textColor={BLUE_500}
+      rippleColor={BLUE_500}
+      testID={`product-${product.id}`}
+      onPress={() => onPress(product)}
+    >
+      {product.priceText}
+    </Button>
+  );
+}
+
+/** Lets the user donate by buying one of two products; a donation unlocks nothing. */
+export function DonationScreen() {
+  const navigation = useAppNavigation();
+  const state = useScreenState(() => new _DonationScreenState());
+
+  return (
+    <View style={styles.screen}>
+      <Appbar.Header>
+        <Appbar.BackAction onPress={() => popRoute(navigation)} />
+        <Appbar.Content title={state._available ? 'Support Me' : 'Not Available'} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.body}>
+        <Text style={styles.heading}>Donation</Text>
+        <Text style={styles.subheading}>Your donation will be used for:</Text>
+        <Text>Keep the app add free</Text>
+        <Text>Develop more features and enhance the app</Text>
+        <Text>
+          Your generous contribution will go a long way in helping me to create more features and
+          maintain this app well. It is an kind gesture you are showing me for this fremium
+          app.{' '}
+        </Text>
+        {state._showThanks && <Text style={styles.thanks}>Thankyou for your Support!</Text>}
+        <View style={styles.products}>
+          {state._products.map((product) => (
+            <ProductButton key={product.id} product={product} onPress={state.pressProduct} />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  body: {
+    alignItems: 'flex-start',
+    padding: 16,
+  },
+  heading: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontSize: 18,
+    fontWeight: 'bold',
+  },
+  subheading: {
+    fontSize: 14,
+    fontWeight: 'bold',
+  },
+  thanks: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    fontSize: 20,
+    color: BLUE_GREY_500,
+  },
+  products: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+  },
+  productButton: {
+    borderStyle: 'solid',
+    borderWidth: 1,
+    borderColor: BLUE_ACCENT,
+  },
+  productLabel: {
+    fontSize: 14,
+    fontWeight: 'bold',
+  },
+});

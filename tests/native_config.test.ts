@@ -1,0 +1,48 @@
+import { execFile } from 'node:child_process';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+const APP_ROOT = path.resolve(__dirname, '..');
+const APP_ID = 'app.corvane.lightpainting';
+
+interface Introspected {
+  android: { package?: string };
+  ios: { bundleIdentifier?: string };
+  _internal: {
+    modResults: {
+      android: {
+        manifest: { manifest: { 'uses-permission'?: { $: Record<string, string> }[] } };
+      };
+    };
+  };
+}
+
+/** The app's native configuration as its config plugins make it, read without the SDKs. */
+async function introspect(): Promise<Introspected> {
+  const { stdout } = await run(
+    path.join(APP_ROOT, 'node_modules/.bin/expo'),
+    ['config', '--type', 'introspect', '--json'],
+    { cwd: APP_ROOT, env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
+  );
+  return JSON.parse(stdout) as Introspected;
+}
+
+// Real time is the point here: Expo's own tooling runs every config plugin.
+const INTROSPECT_TIMEOUT_MS = 120_000;
+
+test(
+  'the store builds carry the billing permission and the one application identifier',
+  async () => {
+    const config = await introspect();
+    const permissions = (
+      config._internal.modResults.android.manifest.manifest['uses-permission'] ?? []
+    ).map((permission) => permission.$['android:name']);
+
+    expect(permissions).toContain('com.android.vending.BILLING');
+    expect(permissions).toContain('android.permission.WAKE_LOCK');
+    expect(config.android.package).toBe(APP_ID);
+    expect(config.ios.bundleIdentifier).toBe(APP_ID);
+  },
+  INTROSPECT_TIMEOUT_MS,
+);
