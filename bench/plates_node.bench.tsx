@@ -1,7 +1,7 @@
 /*
  * The plates screen with ten thousand stored plates, under Node (Jest, real SQLite files):
  * one fetch, the first grid frame, and a two-second picker drag of 120 changes. Prints one
- * JSON line. Run by scripts/bench-plates.sh; not part of the test run.
+ * JSON line. Run by scripts/bench.sh; not part of the test run.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Database from 'better-sqlite3';
@@ -12,14 +12,13 @@ import { requestsOf } from '../src/platform/fakes/recorded_requests';
 import { ColourSetProvider } from '../src/providers/prv_colourset';
 import { seedPlateFile } from '../tests/support/plate_database';
 import { renderApp } from '../tests/support/render_app';
+import { median, round } from './support/figures';
 
 const PLATES = 10_000;
 const DRAG_CHANGES = 120;
 const DRAG_MS = 2000;
 const SINGLE_FETCHES = 5;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
-const round = (value: number) => Math.round(value * 10) / 10;
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, Math.max(0, ms)));
 const hexOf = (step: number) => `#${(0x203040 + step * 0x010203).toString(16).padStart(6, '0')}`;
 

@@ -1,14 +1,16 @@
 /*
  * The plates screen with ten thousand stored plates, in the web build in Chromium: one fetch,
  * the first grid frame, and a two-second picker drag of 120 changes. Prints one JSON line.
- * Run by scripts/bench-plates.sh; not part of the test run.
+ * Run by scripts/bench.sh; not part of the test run.
  */
 import { expect, test, type Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { pickerPanel } from '../e2e/support/picker';
-import { Finger, type Point } from '../e2e/support/touch';
+import { Finger } from '../e2e/support/touch';
+import { longTaskFigures, median, round, tasksDuring } from './support/figures';
+import { timedDrag } from './support/timed_drag';
 
 const PLATES = 10_000;
 const DRAG_CHANGES = 120;
@@ -119,31 +121,6 @@ async function seedPlates(page: Page, count: number) {
   );
 }
 
-/**
- * A finger drag of `moves` touch moves spread evenly over `durationMs`, each sent on time
- * without waiting for the page. Chromium answers a move once the page has handled it, at the
- * next frame at the earliest; those times are the input latency.
- */
-async function timedDrag(page: Page, from: Point, to: Point, moves: number, durationMs: number) {
-  const session = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', touchPoints: Point[]) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints });
-  const latencies: Promise<number>[] = [];
-  await touch('touchStart', [from]);
-  const start = Date.now();
-  for (let move = 1; move <= moves; move += 1) {
-    const slot = start + (durationMs * move) / moves;
-    if (slot > Date.now()) await page.waitForTimeout(slot - Date.now());
-    const x = Math.round(from.x + ((to.x - from.x) * move) / moves);
-    const y = Math.round(from.y + ((to.y - from.y) * move) / moves);
-    const sent = Date.now();
-    latencies.push(touch('touchMove', [{ x, y }]).then(() => Date.now() - sent));
-  }
-  const answered = await Promise.all(latencies);
-  await touch('touchEnd', []);
-  return answered;
-}
-
 const bench = (page: Page) => page.evaluate(() => window.__bench);
 
 async function waitForFetchesToSettle(page: Page, fetchLines: () => number) {
@@ -154,9 +131,6 @@ async function waitForFetchesToSettle(page: Page, fetchLines: () => number) {
     await page.waitForTimeout(300);
   }
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? NaN;
-const round = (value: number) => Math.round(value * 10) / 10;
 
 test('plates with ten thousand stored', async ({ page }) => {
   test.setTimeout(180_000);
@@ -212,9 +186,7 @@ test('plates with ten thousand stored', async ({ page }) => {
   });
   await waitForFetchesToSettle(page, () => fetchLines);
   const after = await bench(page);
-  const dragTasks = after.longTasks.filter(
-    (task) => task.start + task.duration >= dragStart && task.start <= dragEnd,
-  );
+  const dragTasks = tasksDuring(after.longTasks, dragStart, dragEnd);
 
   const report = {
     where: 'web build in Chromium',
@@ -227,10 +199,7 @@ test('plates with ten thousand stored', async ({ page }) => {
       inputLatencyMaxMs: Math.max(...latency),
       fetches: fetchLines - fetchesBefore,
       sqliteReads: after.sqliteReads - readsBefore,
-      // The Long Tasks API reports tasks of 50 ms and more; none means every task was shorter.
-      longTasksOver50Ms: dragTasks.length,
-      longestLongTaskMs:
-        dragTasks.length === 0 ? null : round(Math.max(...dragTasks.map((task) => task.duration))),
+      ...longTaskFigures(dragTasks),
       longestFrameGapMs: round(after.longestFrameGap),
     },
   };

@@ -41,17 +41,13 @@ const PAINT_SHAPE_BUTTON: PickerActionButton = {
 export function ShapeScreen() {
   const navigation = useAppNavigation();
   const state = useScreenState(() => new _ShapeScreenState(navigation));
-  const { currentColour } = state;
 
+  // The grid's glyphs follow the colour themselves; the grid is not rendered again for it.
   const grid = useMemo(
     () => (
-      <ShapeGridWidget
-        shapes={state.shapeList}
-        colour={currentColour}
-        onPaintShape={state.paintShape}
-      />
+      <ShapeGridWidget shapes={state.shapeList} colour={state} onPaintShape={state.paintShape} />
     ),
-    [state, currentColour],
+    [state],
   );
 
   return (

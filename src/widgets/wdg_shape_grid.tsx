@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
@@ -9,9 +9,15 @@ const COLUMNS = 4;
 const GLYPH_SIZE = 35;
 const CARD_MARGIN = 4;
 
+/** The colour being picked, as it changes. */
+export interface LiveColour {
+  readonly currentColour: Colour;
+  subscribe(listener: () => void): () => void;
+}
+
 interface ShapeGridProps {
   shapes: readonly Glyph[];
-  colour: Colour;
+  colour: LiveColour;
   onPaintShape: (glyph: Glyph) => void;
 }
 
@@ -19,8 +25,17 @@ interface ShapeCellProps {
   glyph: Glyph;
   position: number;
   size: number;
-  colour: Colour;
+  colour: LiveColour;
   onPaintShape: (glyph: Glyph) => void;
+}
+
+/*
+ * Only the glyphs follow the picker: a drag sends a change a frame, and rendering each card and
+ * ripple again with it would cost the picker its frames on a slow phone.
+ */
+function LiveGlyph({ glyph, colour }: { glyph: Glyph; colour: LiveColour }) {
+  const current = useSyncExternalStore(colour.subscribe, () => colour.currentColour);
+  return <GlyphIcon glyph={glyph} size={GLYPH_SIZE} colour={current} />;
 }
 
 const ShapeCell = memo(function ShapeCell({
@@ -39,7 +54,7 @@ const ShapeCell = memo(function ShapeCell({
           accessibilityLabel={`Shape ${position + 1}`}
           onPress={() => onPaintShape(glyph)}
         >
-          <GlyphIcon glyph={glyph} size={GLYPH_SIZE} colour={colour} />
+          <LiveGlyph glyph={glyph} colour={colour} />
         </TouchableRipple>
       </Card>
     </View>

@@ -1,0 +1,54 @@
+#!/usr/bin/env bash
+# The benchmarks: `plates` (ten thousand stored plates, under Node and in the web build in
+# Chromium), `shapes` (a picker drag on the shape palette in Chromium, at full speed and on a
+# CPU slowed four times), or both when no name is given. Not a test: it prints what it measured
+# and passes or fails nothing.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+bin=node_modules/.bin
+source scripts/lib/ensure_chromium.sh
+
+case "${1:-all}" in
+  plates | shapes | all) which=${1:-all} ;;
+  *)
+    echo "usage: $0 [plates|shapes]" >&2
+    exit 2
+    ;;
+esac
+
+# Runs a benchmark quietly and prints its figures; on failure, everything it said.
+run() {
+  local log
+  log=$(mktemp)
+  if ! "$@" >"$log" 2>&1; then
+    cat "$log" >&2
+    exit 1
+  fi
+  grep '^BENCH ' "$log" | sed 's/^BENCH //'
+  rm -f "$log"
+}
+
+web() {
+  run "$bin/playwright" test -c bench/playwright.config.ts "$@"
+}
+
+if [[ $which != shapes ]]; then
+  echo '== plates, under Node'
+  run "$bin/jest" -c bench/jest.config.js --runInBand
+fi
+
+rm -rf dist
+"$bin/expo" export --platform web --output-dir dist >/dev/null
+ensure_chromium
+
+if [[ $which != shapes ]]; then
+  echo '== plates, web build in Chromium'
+  web bench/plates_web.bench.ts
+fi
+if [[ $which != plates ]]; then
+  echo '== shape palette, web build in Chromium'
+  web bench/shapes_web.bench.ts
+  echo '== shape palette, web build in Chromium, CPU slowed 4x'
+  BENCH_CPU_SLOWDOWN=4 web bench/shapes_web.bench.ts
+fi
