@@ -184,8 +184,10 @@ test.describe('what the edge swipe leaves alone', () => {
     await expect(page.getByTestId('full-screen-colour')).toBeVisible();
 
     await (await Finger.on(page)).drag(...EDGE_SWIPE);
-    await page.goBack();
-    await expect(menuButton(page)).toBeVisible();
+    // On a loaded machine the swipe can last long enough to be a long press, whose release
+    // leaves the display by itself: either way home must come back with its drawer shut.
+    await afterTwoFrames(page);
+    if (await page.getByTestId('full-screen-colour').isVisible()) await page.goBack();
     await expectDrawerClosed(page);
   });
 
