@@ -1,14 +1,55 @@
+const { getAndroidPreset, getIOSPreset, withWatchPlugins } = require('jest-expo/config');
+const expoPreset = require('jest-expo/jest-preset');
+
+// The transform key both jest-expo presets give Babel.
+const BABEL = '\\.[jt]sx?$';
+
+// Packages that ship untranspiled modules, beyond those jest-expo already transforms.
+const UNTRANSPILED_PACKAGES = ['reanimated-color-picker'];
+
+/**
+ * jest-expo's first ignore pattern skips every package but those named in its negative
+ * lookahead; ours go into that list, so one pattern still decides.
+ */
+function transformIgnorePatterns([packagesPattern, ...others]) {
+  const listEnd = '))';
+  if (!packagesPattern.startsWith('/node_modules/(?!(') || !packagesPattern.endsWith(listEnd))
+    throw new Error(`jest-expo's transformIgnorePatterns changed shape: ${packagesPattern}`);
+  const packages = packagesPattern.slice(0, -listEnd.length);
+  return [`${packages}|${UNTRANSPILED_PACKAGES.join('|')}${listEnd}`, ...others];
+}
+
+/**
+ * One platform's project: jest-expo's preset with the app's set-up added to it. The platform
+ * presets hand Babel only the platform, dropping the Expo Babel preset that the base preset
+ * resolves when a project has no Babel config of its own, as this one has not; without it
+ * nothing is transformed. The base preset's options come back, with the platform's caller.
+ * Watch plugins belong to the whole run, so each project's are left out.
+ */
+function platformProject({ watchPlugins: _watchPlugins, ...preset }) {
+  const [, babelOptions] = expoPreset.transform[BABEL];
+  const [, platformBabelOptions] = preset.transform[BABEL];
+  return {
+    ...preset,
+    transform: {
+      ...preset.transform,
+      [BABEL]: ['babel-jest', { ...babelOptions, caller: platformBabelOptions.caller }],
+    },
+    transformIgnorePatterns: transformIgnorePatterns(preset.transformIgnorePatterns),
+    resolver: 'react-native-worklets/jest/resolver',
+    setupFiles: [...preset.setupFiles, './node_modules/react-native-gesture-handler/jestSetup.js'],
+    setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), './tests/support/jest_setup.ts'],
+    testMatch: ['<rootDir>/tests/**/*.test.ts?(x)'],
+  };
+}
+
+const ios = platformProject(getIOSPreset());
+const android = platformProject(getAndroidPreset());
+
 /** @type {import('jest').Config} */
-module.exports = {
-  preset: 'jest-expo',
-  resolver: 'react-native-worklets/jest/resolver',
-  setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
-  setupFilesAfterEnv: ['./tests/support/jest_setup.ts'],
-  testMatch: ['<rootDir>/tests/**/*.test.ts?(x)'],
+module.exports = withWatchPlugins({
+  projects: [ios, android],
   // No test waits on the clock, but real files and whole screens take longer on a loaded
   // machine; the timeout is there to end a test that hangs, not one that is slow.
   testTimeout: 60_000,
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|reanimated-color-picker)',
-  ],
-};
+});

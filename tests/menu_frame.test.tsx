@@ -2,6 +2,7 @@ import { configure, fireEvent, screen, waitFor, within } from '@testing-library/
 
 import { recordedRequests } from '../src/platform/fakes/recorded_requests';
 import { doubleTapTheDisplay } from './support/display_gestures';
+import { fetchDone } from './support/plates_screen';
 import { renderApp } from './support/render_app';
 
 const STORE_LINK = 'https://play.google.com/store/apps/details?id=app.corvane.lightpainting';
@@ -74,7 +75,7 @@ describe('the drawer', () => {
 
     expect(await screen.findByText('Color Plate')).toBeOnTheScreen();
     expect(screen.queryByText('Corvane', { includeHiddenElements: false })).not.toBeOnTheScreen();
-    await waitFor(() => expect(screen.queryByLabelText('Loading plates')).not.toBeOnTheScreen());
+    await fetchDone();
   });
 
   test('"Spread the Love" shares the store link with the fixed subject and stays open', async () => {
@@ -124,6 +125,8 @@ describe('the picker dialog', () => {
     expect(await screen.findByTestId('full-screen-colour')).toHaveStyle({
       backgroundColor: '#ffc107ff',
     });
+    // The dialog's closing animation ends on a timer; let it end inside the test.
+    await waitFor(() => expect(screen.queryByTestId('colour-picker-dialog')).not.toBeOnTheScreen());
   });
 
   test('has exactly one button and no title', async () => {

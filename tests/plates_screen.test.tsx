@@ -217,4 +217,6 @@ test('"Exit" right after "Save It" ends the app only once the plate is in the fi
     recordedRequests.indexOf('exit:0'),
   );
   expect(storedPlates()).toEqual([{ id: 1, colour: AMBER_TEXT }]);
+  // The save's own fetch is still on its way to the grid; the exit is faked, so the app lives on.
+  await fetchDone();
 });
