@@ -1,9 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { recordedRequests, requestsOf } from '../src/platform/fakes/recorded_requests';
 import { completed, displayGesture, singleTapOnly } from './support/display_gestures';
 import { renderApp } from './support/render_app';
+import { systemBack } from './support/system_back';
 
 // Row, column and colour of every patch, as a photographer checks a chart against its card.
 const CHART: [row: number, column: number, css: string][] = [
@@ -32,16 +32,6 @@ const CHART: [row: number, column: number, css: string][] = [
   [6, 3, '#e0a32eff'],
   [6, 4, '#67bdaaff'],
 ];
-
-/** Every hardware back handler registered, so a test can press the system back. */
-function systemBack() {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    handlers.push(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  return () => act(() => void [...handlers].reverse().find((handler) => handler()));
-}
 
 async function openChart() {
   await renderApp();

@@ -1,12 +1,13 @@
 import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, Dimensions } from 'react-native';
+import { Dimensions } from 'react-native';
 
 import { IconShapeList } from '../src/helper/icon_list';
 import { requestsOf } from '../src/platform/fakes/recorded_requests';
 import { shapeSizeFor } from '../src/screens/scr_full_shape';
 import { completed, displayGesture, singleTapOnly } from './support/display_gestures';
 import { renderApp } from './support/render_app';
+import { systemBack } from './support/system_back';
 
 const BLUE_GREY = '#607d8bff';
 const SOLID = 'FontAwesome5Solid';
@@ -51,16 +52,6 @@ const shapeOnDisplay = () =>
   within(screen.getByTestId('full-screen-shape-box')).getByText(/./, {
     includeHiddenElements: true,
   });
-
-/** Every hardware back handler registered, so a test can press the system back. */
-function systemBack() {
-  const handlers: (() => boolean | null | undefined)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-    handlers.push(handler);
-    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
-  });
-  return () => act(() => void [...handlers].reverse().find((handler) => handler()));
-}
 
 async function openPalette() {
   await renderApp();

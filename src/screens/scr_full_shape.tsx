@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -11,9 +11,8 @@ import {
   useRouteArgument,
 } from '../foundation/navigation';
 import { isShapeArgument } from '../foundation/routes';
-import { useOnceOnMount } from '../foundation/use_once_on_mount';
+import { useLightSource } from '../foundation/use_light_source';
 import { swallowGhostClick } from '../platform/ghost_click';
-import { systemOverlays } from '../platform/system_overlays';
 import { wakeLock } from '../platform/wake_lock';
 
 // The shape fills the width but for a 50-point border on each side.
@@ -31,20 +30,7 @@ export function FullShapeScreen() {
   const shape = useRouteArgument(isShapeArgument);
   const { width, height } = useWindowDimensions();
 
-  // Every exposure needs the screen lit, whatever an earlier double tap switched off.
-  useOnceOnMount(() => {
-    if (shape !== null) wakeLock.switchOn();
-  });
-
-  // Runs after every build of the display, a turn of the device included.
-  useEffect(() => {
-    if (shape !== null) systemOverlays.hideAll();
-  });
-
-  // A reload or a typed address on the web arrives with no shape: back to the palette.
-  useEffect(() => {
-    if (shape === null) replaceRoute(navigation, '/shapes');
-  }, [shape, navigation]);
+  useLightSource(shape !== null, '/shapes');
 
   const colour = shape?.[0];
   const gestures = useMemo(() => {

@@ -1,0 +1,15 @@
+import { act } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+/**
+ * Captures every hardware back handler the app registers; the function returned presses the
+ * system back, as Android's back button does. Call it before the app renders.
+ */
+export function systemBack(): () => void {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  return () => act(() => void [...handlers].reverse().find((handler) => handler()));
+}
