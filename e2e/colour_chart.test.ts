@@ -1,6 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { installPlatformProbe, platformCalls } from './support/platform_probe';
+import {
+  installPlatformProbe,
+  platformCalls,
+  RELIT_BY_THE_NEXT_SCREEN,
+  wakeLockCalls,
+} from './support/platform_probe';
 import { viewportColours } from './support/screen_pixels';
 import { expect, test } from './support/test';
 import { Finger } from './support/touch';
@@ -101,14 +106,7 @@ test('a double tap shows a new home screen; back shows the chart again', async (
   // The click the double tap's touch owes must not open the preset now under the finger.
   await page.waitForTimeout(600);
   await expect(page.getByTestId('full-screen-colour')).toHaveCount(0);
-  expect((await platformCalls(page)).filter((call) => call.startsWith('wakeLock'))).toEqual([
-    // Home at start-up; the chart finds the lock held; its double tap lets it go; the new home.
-    'wakeLock.request',
-    'wakeLock.granted',
-    'wakeLock.release',
-    'wakeLock.request',
-    'wakeLock.granted',
-  ]);
+  expect(await wakeLockCalls(page)).toEqual(RELIT_BY_THE_NEXT_SCREEN);
 
   await page.goBack();
   await expect(page).toHaveURL(/\/passport$/);

@@ -2,7 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { pickerPanel } from './support/picker';
 import { glyphMask, likeness, viewportChannels, type GlyphMask } from './support/glyph_mask';
-import { installPlatformProbe, platformCalls } from './support/platform_probe';
+import {
+  installPlatformProbe,
+  platformCalls,
+  RELIT_BY_THE_NEXT_SCREEN,
+  wakeLockCalls,
+} from './support/platform_probe';
 import { expect, test } from './support/test';
 import { Finger } from './support/touch';
 
@@ -113,13 +118,7 @@ test('a double tap leaves a new palette in its place, and the lock ends on', asy
   // The click the double tap still owes must not paint the shape now under the finger.
   await page.waitForTimeout(600);
   await expect(page.getByTestId('full-screen-shape')).toHaveCount(0);
-  expect((await platformCalls(page)).filter((call) => call.startsWith('wakeLock'))).toEqual([
-    'wakeLock.request',
-    'wakeLock.granted',
-    'wakeLock.release',
-    'wakeLock.request',
-    'wakeLock.granted',
-  ]);
+  expect(await wakeLockCalls(page)).toEqual(RELIT_BY_THE_NEXT_SCREEN);
 });
 
 test('a reload on "/full-shape" lands on the palette', async ({ page }) => {

@@ -84,3 +84,20 @@ export function platformCalls(page: Page): Promise<PlatformCall[]> {
 export function holdsWakeLock(page: Page): Promise<boolean> {
   return page.evaluate(() => window.__wakeLocks.some((sentinel) => !sentinel.released));
 }
+
+/** The page's wake-lock calls alone, in order. */
+export async function wakeLockCalls(page: Page): Promise<PlatformCall[]> {
+  return (await platformCalls(page)).filter((call) => call.startsWith('wakeLock'));
+}
+
+/**
+ * A light left by a double tap for a newly made screen: held since start-up, let go by the
+ * double tap, asked for again by the new screen.
+ */
+export const RELIT_BY_THE_NEXT_SCREEN: PlatformCall[] = [
+  'wakeLock.request',
+  'wakeLock.granted',
+  'wakeLock.release',
+  'wakeLock.request',
+  'wakeLock.granted',
+];
