@@ -213,6 +213,25 @@ describe('a write that fails', () => {
     expect(summary(provider)).toEqual([{ id: '1', colour: BLUE }]);
   });
 
+  test('a plate put back while it still has its date-time id can be deleted again', async () => {
+    // A row no fetch can read keeps the new plate on its date-time id.
+    seedPlateFile(['not a colour']);
+    const provider = new ColourSetProvider();
+    provider.addColours(AMBER);
+    await expect(provider.fetchColors()).rejects.toThrow();
+    const id = provider.colours[0]?.id ?? '';
+    refuseWrites('DELETE');
+
+    provider.deleteColors(id);
+    await provider.whenWritesSettled();
+    expect(summary(provider)).toEqual([{ id, colour: AMBER }]);
+
+    withPlateFile((database) => database.exec('DROP TRIGGER refuse_delete'));
+    provider.deleteColors(id);
+    await provider.whenWritesSettled();
+    expect(storedPlates()).toEqual([{ id: 1, colour: 'not a colour' }]);
+  });
+
   test('a plate deleted before its failed save is not told of: nothing was lost', async () => {
     const provider = await providerWith([]);
     refuseWrites('INSERT');

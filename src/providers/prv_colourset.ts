@@ -95,13 +95,18 @@ export class ColourSetProvider extends ChangeNotifier {
     const unfetched = this.#unfetchedRowIds.get(id);
     if (unfetched !== undefined) {
       this.#unfetchedRowIds.delete(id);
+      // A plate put back keeps the row id its insert tells, for the next try at deleting it.
+      const putBackUnfetched = () => {
+        this.#unfetchedRowIds.set(id, unfetched);
+        putBack();
+      };
       for (const rowId of unfetched) {
         // A save that failed left no row: there is nothing to delete.
         const write = rowId.then(
           (row) => DBHelper.deleteColour(PLATE_TABLE, row),
           () => {},
         );
-        this.#track(write, putBack);
+        this.#track(write, putBackUnfetched);
       }
       return;
     }
