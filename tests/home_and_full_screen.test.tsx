@@ -62,8 +62,13 @@ describe('a preset tap', () => {
       backgroundColor: css,
     });
     expect(screen.queryByText('Corvane')).not.toBeOnTheScreen();
-    // On from the home screen as it was made, on again from the display as it appears.
-    expect(recordedRequests).toEqual(['wakeLock.on', 'wakeLock.on', 'overlays.hideAll']);
+    // On from the home screen as it was made; full brightness and on again from the display.
+    expect(recordedRequests).toEqual([
+      'wakeLock.on',
+      'brightness.full',
+      'wakeLock.on',
+      'overlays.hideAll',
+    ]);
   });
 });
 
@@ -97,7 +102,12 @@ describe('leaving the full-screen display', () => {
     gesture(name, events);
 
     expect(screen.getByTestId('full-screen-colour')).toBeOnTheScreen();
-    expect(recordedRequests).toEqual(['wakeLock.on', 'wakeLock.on', 'overlays.hideAll']);
+    expect(recordedRequests).toEqual([
+      'wakeLock.on',
+      'brightness.full',
+      'wakeLock.on',
+      'overlays.hideAll',
+    ]);
   });
 });
 

@@ -108,9 +108,11 @@ describe('the picker dialog', () => {
     await waitFor(() => expect(screen.queryByTestId('colour-picker-dialog')).not.toBeOnTheScreen());
     expect(recordedRequests).toEqual([
       'wakeLock.on',
+      'brightness.full',
       'wakeLock.on',
       'overlays.hideAll',
       'wakeLock.off',
+      'brightness.restore',
     ]);
   });
 

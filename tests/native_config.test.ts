@@ -32,15 +32,22 @@ async function introspect(): Promise<Introspected> {
 const INTROSPECT_TIMEOUT_MS = 120_000;
 
 test(
-  'the store builds carry the billing permission and the one application identifier',
+  'the store builds ask for billing and the wake lock, never the system settings, under one identifier',
   async () => {
     const config = await introspect();
-    const permissions = (
-      config._internal.modResults.android.manifest.manifest['uses-permission'] ?? []
-    ).map((permission) => permission.$['android:name']);
+    const declared = config._internal.modResults.android.manifest.manifest['uses-permission'] ?? [];
+    const asked = declared
+      .filter((permission) => permission.$['tools:node'] !== 'remove')
+      .map((permission) => permission.$['android:name']);
+    const blocked = declared
+      .filter((permission) => permission.$['tools:node'] === 'remove')
+      .map((permission) => permission.$['android:name']);
 
-    expect(permissions).toContain('com.android.vending.BILLING');
-    expect(permissions).toContain('android.permission.WAKE_LOCK');
+    expect(asked).toContain('com.android.vending.BILLING');
+    expect(asked).toContain('android.permission.WAKE_LOCK');
+    // Full brightness sets the app's own window, which needs no say over the system's settings.
+    expect(asked).not.toContain('android.permission.WRITE_SETTINGS');
+    expect(blocked).toContain('android.permission.WRITE_SETTINGS');
     expect(config.android.package).toBe(APP_ID);
     expect(config.ios.bundleIdentifier).toBe(APP_ID);
   },

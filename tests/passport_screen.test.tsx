@@ -60,7 +60,12 @@ describe('the colour chart', () => {
 
     expect(screen.queryByLabelText('Open navigation menu')).not.toBeOnTheScreen();
     expect(screen.queryAllByRole('button')).toEqual([]);
-    expect(recordedRequests).toEqual(['wakeLock.on', 'wakeLock.on', 'overlays.hideAll']);
+    expect(recordedRequests).toEqual([
+      'wakeLock.on',
+      'wakeLock.on',
+      'overlays.hideAll',
+      'brightness.full',
+    ]);
   });
 
   test('a double tap puts a new home screen over the chart, which back shows again', async () => {

@@ -10,6 +10,13 @@ export interface WakeLock {
   switchOff(): void;
 }
 
+export interface ScreenBrightness {
+  /** Turns the screen up to full while a light is shown. */
+  raiseToFull(): void;
+  /** Gives the screen back the brightness it had before. */
+  restore(): void;
+}
+
 export interface SystemOverlays {
   /** Hides the status bar and the navigation bar (on the web: enters full screen). */
   hideAll(): void;

@@ -7,6 +7,7 @@ import { colourToCss, type Colour } from '../foundation/colour';
 import { doubleTap } from '../foundation/display_gestures';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
 import { ScreenState, useScreenState } from '../foundation/screen_state';
+import { useFullBrightness } from '../foundation/use_light_source';
 import { swallowGhostClick } from '../platform/ghost_click';
 import { systemOverlays } from '../platform/system_overlays';
 import { wakeLock } from '../platform/wake_lock';
@@ -101,6 +102,7 @@ export function PassportScreen() {
 
   // Runs after every build, a turn of the device included.
   useEffect(() => systemOverlays.hideAll());
+  useFullBrightness(true);
 
   const leaveOnDoubleTap = useMemo(() => doubleTap('chart-double-tap', state.leave), [state]);
 

@@ -62,6 +62,9 @@ jest.mock('../../src/platform/wake_lock', () =>
 jest.mock('../../src/platform/system_overlays', () =>
   jest.requireActual('../../src/platform/fakes/system_overlays.fake'),
 );
+jest.mock('../../src/platform/screen_brightness', () =>
+  jest.requireActual('../../src/platform/fakes/screen_brightness.fake'),
+);
 jest.mock('../../src/platform/share_sheet', () =>
   jest.requireActual('../../src/platform/fakes/share_sheet.fake'),
 );

@@ -6,6 +6,8 @@ export type RecordedRequest =
   | 'wakeLock.on'
   | 'wakeLock.off'
   | 'overlays.hideAll'
+  | 'brightness.full'
+  | 'brightness.restore'
   | `share:${string}`
   | 'exit:0'
   | 'storage.keep'
@@ -26,7 +28,15 @@ export function clearRecordedRequests(): void {
 /** The recorded requests of one service, in order. */
 export function requestsOf(
   service:
-    'wakeLock' | 'overlays' | 'share' | 'exit' | 'storage' | 'databaseLock' | 'store' | 'debug',
+    | 'wakeLock'
+    | 'overlays'
+    | 'brightness'
+    | 'share'
+    | 'exit'
+    | 'storage'
+    | 'databaseLock'
+    | 'store'
+    | 'debug',
 ): RecordedRequest[] {
   return recordedRequests.filter((request) => request.startsWith(service));
 }

@@ -1,0 +1,7 @@
+import type { ScreenBrightness } from '../platform_services';
+import { record } from './recorded_requests';
+
+export const screenBrightness: ScreenBrightness = {
+  raiseToFull: () => record('brightness.full'),
+  restore: () => record('brightness.restore'),
+};

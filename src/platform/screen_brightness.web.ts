@@ -1,0 +1,7 @@
+import type { ScreenBrightness } from './platform_services';
+
+// Browsers let a page set no screen brightness: the light is as bright as the user keeps it.
+export const screenBrightness: ScreenBrightness = {
+  raiseToFull() {},
+  restore() {},
+};
