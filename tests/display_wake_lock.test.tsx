@@ -5,12 +5,12 @@ import { requestsOf } from '../src/platform/fakes/recorded_requests';
 import { doubleTapTheDisplay } from './support/display_gestures';
 import { seedPlateFile } from './support/plate_database';
 import { renderApp } from './support/render_app';
+import { chooseInDrawer } from './support/drawer';
 
 const BLUE_TEXT = String(0xff2196f3);
 
 async function openPlatesFromDrawer() {
-  fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  fireEvent.press(screen.getByText('Colour Plates', { includeHiddenElements: true }));
+  chooseInDrawer('Colour Plates');
   await screen.findByText(BLUE_TEXT);
 }
 

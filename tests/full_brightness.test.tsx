@@ -5,6 +5,7 @@ import { requestsOf } from '../src/platform/fakes/recorded_requests';
 import { completed, displayGesture } from './support/display_gestures';
 import { renderApp } from './support/render_app';
 import { systemBack } from './support/system_back';
+import { chooseInDrawer } from './support/drawer';
 
 const brightness = () => requestsOf('brightness');
 
@@ -16,16 +17,14 @@ async function openPreset() {
 
 async function openShape() {
   await renderApp();
-  fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  fireEvent.press(screen.getByText('Shape Palette', { includeHiddenElements: true }));
+  chooseInDrawer('Shape Palette');
   fireEvent.press(await screen.findByLabelText('Shape 1'));
   await screen.findByTestId('full-screen-shape');
 }
 
 async function openChart() {
   await renderApp();
-  fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  fireEvent.press(screen.getByText('ColorChecker Passport', { includeHiddenElements: true }));
+  chooseInDrawer('ColorChecker Passport');
   await screen.findByTestId('colour-chart');
 }
 

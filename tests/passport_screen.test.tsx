@@ -4,6 +4,7 @@ import { recordedRequests, requestsOf } from '../src/platform/fakes/recorded_req
 import { completed, displayGesture, singleTapOnly } from './support/display_gestures';
 import { renderApp } from './support/render_app';
 import { systemBack } from './support/system_back';
+import { chooseInDrawer } from './support/drawer';
 
 // Row, column and colour of every patch, as a photographer checks a chart against its card.
 const CHART: [row: number, column: number, css: string][] = [
@@ -35,8 +36,7 @@ const CHART: [row: number, column: number, css: string][] = [
 
 async function openChart() {
   await renderApp();
-  fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  fireEvent.press(screen.getByText('ColorChecker Passport', { includeHiddenElements: true }));
+  chooseInDrawer('ColorChecker Passport');
   return screen.findByTestId('colour-chart');
 }
 

@@ -17,6 +17,7 @@ import {
   openPlatesScreen,
   saveIt,
 } from './support/plates_screen';
+import { chooseInDrawer } from './support/drawer';
 
 const AMBER_TEXT = '4294951175';
 const BLUE_TEXT = String(0xff2196f3);
@@ -195,8 +196,7 @@ describe('deleting a plate', () => {
 
     // Once the unreadable row is gone, the next visit's fetch works and must not bring it back.
     withPlateFile((database) => database.exec('DELETE FROM vesmira'));
-    fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    fireEvent.press(screen.getByText('Colour Plates', { includeHiddenElements: true }));
+    chooseInDrawer('Colour Plates');
     const grid = await fetchDone();
     expect(requestsOf('debug').at(-1)).toBe('debug:Fetching...[]');
     expect(within(grid).queryAllByText(/./)).toEqual([]);
@@ -208,8 +208,7 @@ test('"Exit" right after "Save It" ends the app only once the plate is in the fi
   await fetchDone();
 
   await saveIt();
-  fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  fireEvent.press(screen.getByText('Exit', { includeHiddenElements: true }));
+  chooseInDrawer('Exit');
 
   await waitFor(() => expect(recordedRequests).toContain('exit:0'));
   expect(recordedRequests.indexOf('debug:Added..1')).toBeGreaterThanOrEqual(0);

@@ -8,6 +8,7 @@ import { shapeSizeFor } from '../src/screens/scr_full_shape';
 import { completed, displayGesture, singleTapOnly } from './support/display_gestures';
 import { renderApp } from './support/render_app';
 import { systemBack } from './support/system_back';
+import { chooseInDrawer } from './support/drawer';
 
 const BLUE_GREY = '#607d8bff';
 const SOLID = 'FontAwesome5Solid';
@@ -55,8 +56,7 @@ const shapeOnDisplay = () =>
 
 async function openPalette() {
   await renderApp();
-  fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  fireEvent.press(screen.getByText('Shape Palette', { includeHiddenElements: true }));
+  chooseInDrawer('Shape Palette');
   expect(await screen.findByText('Shape Pallete')).toBeOnTheScreen();
 }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderApp } from './render_app';
+import { chooseInDrawer } from './drawer';
 
 /** The plates screen's progress indicator, while a fetch runs. */
 export const loading = () => screen.queryByLabelText('Loading plates');
@@ -8,9 +9,7 @@ export const loading = () => screen.queryByLabelText('Loading plates');
 /** Starts the app and opens the plates screen from the drawer. */
 export async function openPlatesScreen({ strict = false } = {}) {
   await renderApp({ strict });
-  fireEvent.press(screen.getByLabelText('Open navigation menu'));
-  // The drawer's slide-in animation does not run here, so its items count as hidden.
-  fireEvent.press(screen.getByText('Colour Plates', { includeHiddenElements: true }));
+  chooseInDrawer('Colour Plates');
   expect(await screen.findByText('Color Plate')).toBeOnTheScreen();
 }
 
