@@ -1,20 +1,23 @@
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
-import { Pacifico_400Regular } from '@expo-google-fonts/pacifico/400Regular';
 import { MD2LightTheme, configureFonts, useTheme } from 'react-native-paper';
 
 import { colourToCss, type Colour } from './foundation/colour';
-import { ICON_FONTS } from './foundation/glyph';
+import type { FontFamily } from './foundation/font_files';
 
 /** The brand blue: the theme's primary and accent colour. */
 export const PRIMARY_COLOUR: Colour = 0xff247ba0;
 const BRAND_BLUE = colourToCss(PRIMARY_COLOUR);
 
-/** Every font the app draws with, by registered name, loaded before the first screen shows. */
-export const APP_FONTS = {
-  Lato: Lato_400Regular,
-  Pacifico: Pacifico_400Regular,
-  ...ICON_FONTS,
-};
+/**
+ * The fonts the home screen's first frame draws, which the first render waits for: Lato for
+ * the texts, Pacifico for the title, MaterialIcons for the menu and round buttons, Font
+ * Awesome solid for the donate button. The others load beside them, waited for by nothing.
+ */
+export const FIRST_SCREEN_FONTS: readonly FontFamily[] = [
+  'Lato',
+  'Pacifico',
+  'MaterialIcons',
+  'FontAwesome5Solid',
+];
 
 const lato = { fontFamily: 'Lato', fontWeight: 'normal' } as const;
 const latoEverywhere = { regular: lato, medium: lato, light: lato, thin: lato };

@@ -7,13 +7,13 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useFonts } from 'expo-font';
 import { Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { APP_FONTS, appTheme } from './app_theme';
+import { FIRST_SCREEN_FONTS, appTheme } from './app_theme';
+import { useAppFonts } from './foundation/font_loading';
 import { ROUTE_PATHS, type RouteParamList } from './foundation/routes';
 import { animateOnTheAvailableDriver } from './platform/animation_driver';
 import { purchases } from './platform/purchases';
@@ -55,9 +55,9 @@ const createColourSet = () => new ColourSetProvider();
 
 /** `initialState` restores a navigation state instead of starting on "/" (tests use it). */
 export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
-  const [fontsLoaded, fontError] = useFonts(APP_FONTS);
-  // A font that fails to load must not keep the light off: fall back to the system font.
-  if (!fontsLoaded && !fontError) return null;
+  // A font that fails to load must not keep the light off: its texts take the system font.
+  const fontsReady = useAppFonts(FIRST_SCREEN_FONTS);
+  if (!fontsReady) return null;
 
   return (
     <GestureHandlerRootView style={styles.root}>

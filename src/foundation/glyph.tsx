@@ -1,15 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { colourToCss, type Colour } from './colour';
+import { useFontSettled } from './font_loading';
 
 /** The icon fonts the app draws glyphs from, by their registered family names. */
-export const ICON_FONTS = {
-  FontAwesome5Solid: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Solid.ttf'),
-  FontAwesome5Regular: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome5_Regular.ttf'),
-  MaterialIcons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-};
+const GLYPH_FONTS = ['FontAwesome5Solid', 'FontAwesome5Regular', 'MaterialIcons'] as const;
 
-export type GlyphFont = keyof typeof ICON_FONTS;
+export type GlyphFont = (typeof GLYPH_FONTS)[number];
 
 /** One icon-font glyph: its font and its code point. */
 export interface Glyph {
@@ -24,7 +21,7 @@ export function isGlyph(value: unknown): value is Glyph {
   const { font, codePoint } = value as Partial<Record<keyof Glyph, unknown>>;
   return (
     typeof font === 'string' &&
-    Object.hasOwn(ICON_FONTS, font) &&
+    (GLYPH_FONTS as readonly string[]).includes(font) &&
     typeof codePoint === 'number' &&
     Number.isInteger(codePoint) &&
     codePoint >= 0 &&
@@ -43,8 +40,13 @@ interface GlyphIconProps {
   colour: Colour | string;
 }
 
-/** Draws a glyph by font and code point; screen readers skip it, its control has the label. */
+/**
+ * Draws a glyph by font and code point; screen readers skip it, its control has the label.
+ * Until its font is there the glyph keeps its place unseen, so no missing-glyph box shows.
+ */
 export function GlyphIcon({ glyph, size, colour }: GlyphIconProps) {
+  const fontReady = useFontSettled(glyph.font);
+  const css = typeof colour === 'number' ? colourToCss(colour) : colour;
   return (
     <Text
       accessible={false}
@@ -57,7 +59,7 @@ export function GlyphIcon({ glyph, size, colour }: GlyphIconProps) {
           fontSize: size,
           lineHeight: size,
           width: size,
-          color: typeof colour === 'number' ? colourToCss(colour) : colour,
+          color: fontReady ? css : 'transparent',
         },
       ]}
     >

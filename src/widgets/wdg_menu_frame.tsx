@@ -15,6 +15,7 @@ import { MainDrawerWidget } from './wdg_main_drawer';
 import { BOTTOM_BAR_HEIGHT, NotchedBottomBar } from './wdg_notched_bottom_bar';
 
 const COLORIZE_GLYPH = material(0xe3b8);
+const MENU_GLYPH = material(0xe5d2);
 const ROUND_BUTTON_SIZE = 56;
 // How far the docked round button's lower edge sits above the bottom of the bar.
 const ROUND_BUTTON_LIFT = 22;
@@ -81,7 +82,7 @@ export function MenuScreenFrame({
       <View style={styles.screen}>
         <Appbar.Header>
           <Appbar.Action
-            icon="menu"
+            icon={({ size, color }) => <GlyphIcon glyph={MENU_GLYPH} size={size} colour={color} />}
             // Paper 5 paints an MD2 icon button on the surface colour unless told otherwise.
             containerColor="transparent"
             accessibilityLabel="Open navigation menu"

@@ -1,0 +1,2 @@
+/** Writes preload links for the first screen's fonts into `<dist>/index.html`; returns them. */
+export function addFontPreloads(dist: string): string;

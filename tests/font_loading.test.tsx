@@ -1,0 +1,142 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+
+import PaperIcon from '../src/foundation/paper_icons';
+import { MyApp } from '../src/main';
+import { chooseInDrawer } from './support/drawer';
+
+/*
+ * The font loader is the one platform piece faked here: each family's load waits until the
+ * test settles it, and the order of the requests is recorded.
+ */
+const mockPendingLoads = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
+const mockRequested: string[] = [];
+
+jest.mock('expo-font', () => ({
+  loadAsync: (family: string) => {
+    mockRequested.push(family);
+    return new Promise<void>((resolve, reject) =>
+      mockPendingLoads.set(family, { resolve, reject }),
+    );
+  },
+}));
+
+async function settle(families: string[], outcome: 'load' | 'fail' = 'load') {
+  await act(async () => {
+    for (const family of families) {
+      const load = mockPendingLoads.get(family);
+      if (!load) throw new Error(`${family} was never asked for`);
+      if (outcome === 'load') load.resolve();
+      else load.reject(new Error('offline'));
+    }
+  });
+}
+
+const ROOT = path.resolve(__dirname, '..');
+const EVERY_FONT = [
+  'Lato',
+  'Pacifico',
+  'FontAwesome5Solid',
+  'FontAwesome5Regular',
+  'MaterialIcons',
+];
+
+const menuButton = () => screen.queryByLabelText('Open navigation menu');
+
+/*
+ * One story, as the loader keeps what has loaded for the whole run, as the app does: a start
+ * with one font that never loads and one that comes late.
+ */
+test('the first frame waits for the fonts it draws, settled either way, and for no other', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  render(<MyApp />);
+  expect(mockRequested).toEqual(EVERY_FONT);
+  expect(menuButton()).toBeNull();
+
+  await settle(['Lato', 'MaterialIcons', 'FontAwesome5Solid']);
+  expect(menuButton()).toBeNull();
+  // Its texts take the system font: better than no light at all.
+  await settle(['Pacifico'], 'fail');
+  expect(menuButton()).toBeOnTheScreen();
+  expect(warn.mock.calls).toEqual([['The font Pacifico did not load:', new Error('offline')]]);
+  warn.mockRestore();
+  expect(screen.getByText(String.fromCodePoint(0xe5d2))).toHaveStyle({
+    fontFamily: 'MaterialIcons',
+    color: '#ffffff',
+  });
+
+  // Font Awesome regular is drawn only further in: its glyphs wait unseen, never as boxes.
+  chooseInDrawer('Shape Palette');
+  const square = await screen.findByText(String.fromCodePoint(0xf0c8));
+  expect(square).toHaveStyle({ fontFamily: 'FontAwesome5Regular', color: 'transparent' });
+  await settle(['FontAwesome5Regular']);
+  expect(square).not.toHaveStyle({ color: 'transparent' });
+  expect(mockRequested).toEqual(EVERY_FONT);
+});
+
+const PAPER_ICON_MODULES = [
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+];
+const PLATFORMS = ['web', 'android', 'ios'];
+
+/**
+ * What the app's Metro config resolves each module to on each platform, with Metro's own
+ * resolver standing in as a recorder. Metro's config loads under Node, not React Native.
+ */
+function resolveWithMetro(moduleNames: string[]): Record<string, unknown> {
+  const script = `
+    const { resolver } = require('./metro.config.js');
+    const context = { resolveRequest: (_context, name, platform) => ({ fellThrough: name, platform }) };
+    const results = {};
+    for (const name of ${JSON.stringify(moduleNames)})
+      for (const platform of ${JSON.stringify(PLATFORMS)})
+        results[name + ' ' + platform] = resolver.resolveRequest(context, name, platform);
+    process.stdout.write(JSON.stringify(results));`;
+  const output = execFileSync(process.execPath, ['-e', script], { cwd: ROOT, encoding: 'utf8' });
+  return JSON.parse(output) as Record<string, unknown>;
+}
+
+describe("Paper's icons", () => {
+  test('come from our module in every build; every other module resolves as before', () => {
+    const resolved = resolveWithMetro([...PAPER_ICON_MODULES, '@expo/vector-icons/MaterialIcons']);
+    const paperIcons = path.join(ROOT, 'src', 'foundation', 'paper_icons.tsx');
+    for (const platform of PLATFORMS) {
+      for (const moduleName of PAPER_ICON_MODULES) {
+        expect(resolved[`${moduleName} ${platform}`]).toEqual({
+          type: 'sourceFile',
+          filePath: paperIcons,
+        });
+      }
+      expect(resolved[`@expo/vector-icons/MaterialIcons ${platform}`]).toEqual({
+        fellThrough: '@expo/vector-icons/MaterialIcons',
+        platform,
+      });
+    }
+  });
+
+  test('the back arrow Paper draws outside iOS comes from MaterialIcons', () => {
+    render(<PaperIcon name="arrow-left" color="#ffffff" size={24} />);
+    expect(screen.getByText(String.fromCodePoint(0xe5c4))).toHaveStyle({
+      fontFamily: 'MaterialIcons',
+      fontSize: 24,
+    });
+  });
+
+  test('an icon the app has no glyph for draws nothing and is reported once', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    render(
+      <>
+        <PaperIcon name="close" color="#000000" size={24} />
+        <PaperIcon name="close" color="#000000" size={24} />
+      </>,
+    );
+    expect(screen.toJSON()).toBeNull();
+    expect(warn.mock.calls).toEqual([
+      ['Paper icon "close" has no glyph in src/foundation/paper_icons.tsx'],
+    ]);
+    warn.mockRestore();
+  });
+});

@@ -1,0 +1,160 @@
+import { brotliDecompressSync } from 'node:zlib';
+
+/*
+ * Just enough of TrueType and WOFF2 to read which characters a font maps to a glyph, and
+ * whether a TrueType glyph has an outline: what the shipped font subsets are checked by.
+ */
+
+export type FontTables = Map<string, Buffer>;
+
+const tagAt = (bytes: Buffer, offset: number) => bytes.toString('latin1', offset, offset + 4);
+
+function sfntTables(bytes: Buffer): FontTables {
+  const tables: FontTables = new Map();
+  const count = bytes.readUInt16BE(4);
+  for (let index = 0; index < count; index += 1) {
+    const record = 12 + index * 16;
+    const offset = bytes.readUInt32BE(record + 8);
+    const length = bytes.readUInt32BE(record + 12);
+    tables.set(tagAt(bytes, record), bytes.subarray(offset, offset + length));
+  }
+  return tables;
+}
+
+// The tags a WOFF2 table directory names by index (its "known table tags").
+const WOFF2_KNOWN_TAGS = (
+  'cmap head hhea hmtx maxp name OS/2 post cvt_ fpgm glyf loca prep CFF_ VORG EBDT EBLC gasp ' +
+  'hdmx kern LTSH PCLT VDMX vhea vmtx BASE GDEF GPOS GSUB EBSC JSTF MATH CBDT CBLC COLR CPAL ' +
+  'SVG_ sbix acnt avar bdat bloc bsln cvar fdsc feat fmtx fvar gvar hsty just lcar mort morx ' +
+  'opbd prop trak Zapf Silf Glat Gloc Feat Sill'
+)
+  .split(' ')
+  .map((tag) => tag.replace('_', ' '));
+const ARBITRARY_TAG = 63;
+const WOFF2_HEADER_LENGTH = 48;
+
+/**
+ * A WOFF2 file's tables. The glyph outlines may be stored transformed, so only tables other
+ * than glyf, loca and hmtx are returned as the font has them; cmap never is transformed.
+ */
+function woff2Tables(bytes: Buffer): FontTables {
+  let cursor = WOFF2_HEADER_LENGTH;
+  const base128 = () => {
+    let value = 0;
+    for (let index = 0; index < 5; index += 1) {
+      const byte = bytes.readUInt8(cursor);
+      cursor += 1;
+      value = value * 128 + (byte & 0x7f);
+      if ((byte & 0x80) === 0) return value;
+    }
+    throw new Error('a WOFF2 number runs past five bytes');
+  };
+  const directory: { tag: string; length: number; transformed: boolean }[] = [];
+  const count = bytes.readUInt16BE(12);
+  for (let index = 0; index < count; index += 1) {
+    const flags = bytes.readUInt8(cursor);
+    cursor += 1;
+    let tag = WOFF2_KNOWN_TAGS[flags & 0x3f];
+    if ((flags & 0x3f) === ARBITRARY_TAG) {
+      tag = tagAt(bytes, cursor);
+      cursor += 4;
+    }
+    if (tag === undefined) throw new Error(`unknown WOFF2 table index ${flags & 0x3f}`);
+    const version = flags >> 6;
+    // glyf and loca are transformed unless their version is 3; other tables unless it is 0.
+    const transformed = tag === 'glyf' || tag === 'loca' ? version !== 3 : version !== 0;
+    const originalLength = base128();
+    const length = transformed ? base128() : originalLength;
+    directory.push({ tag, length, transformed });
+  }
+  const compressedLength = bytes.readUInt32BE(20);
+  const data = brotliDecompressSync(bytes.subarray(cursor, cursor + compressedLength));
+  const tables: FontTables = new Map();
+  let offset = 0;
+  for (const { tag, length, transformed } of directory) {
+    if (!transformed) tables.set(tag, data.subarray(offset, offset + length));
+    offset += length;
+  }
+  return tables;
+}
+
+/** The tables of a TrueType/OpenType or WOFF2 font file. */
+export function fontTables(bytes: Buffer): FontTables {
+  const signature = tagAt(bytes, 0);
+  if (signature === 'wOF2') return woff2Tables(bytes);
+  if (signature === '\0\x01\0\0' || signature === 'OTTO' || signature === 'true') {
+    return sfntTables(bytes);
+  }
+  throw new Error(`not a font file this reader knows (${JSON.stringify(signature)})`);
+}
+
+function readFormat4(table: Buffer, mapping: Map<number, number>): void {
+  const segments = table.readUInt16BE(6) / 2;
+  const ends = 14;
+  const starts = ends + segments * 2 + 2;
+  const deltas = starts + segments * 2;
+  const rangeOffsets = deltas + segments * 2;
+  for (let segment = 0; segment < segments; segment += 1) {
+    const start = table.readUInt16BE(starts + segment * 2);
+    const end = table.readUInt16BE(ends + segment * 2);
+    const delta = table.readUInt16BE(deltas + segment * 2);
+    const rangeOffsetAt = rangeOffsets + segment * 2;
+    const rangeOffset = table.readUInt16BE(rangeOffsetAt);
+    // The last segment, ending at 0xFFFF, only closes the table.
+    for (let code = start; code <= end && code !== 0xffff; code += 1) {
+      let glyph: number;
+      if (rangeOffset === 0) glyph = (code + delta) & 0xffff;
+      else {
+        const stored = table.readUInt16BE(rangeOffsetAt + rangeOffset + (code - start) * 2);
+        glyph = stored === 0 ? 0 : (stored + delta) & 0xffff;
+      }
+      if (glyph !== 0) mapping.set(code, glyph);
+    }
+  }
+}
+
+function readFormat12(table: Buffer, mapping: Map<number, number>): void {
+  const groups = table.readUInt32BE(12);
+  for (let group = 0; group < groups; group += 1) {
+    const at = 16 + group * 12;
+    const start = table.readUInt32BE(at);
+    const end = table.readUInt32BE(at + 4);
+    const firstGlyph = table.readUInt32BE(at + 8);
+    for (let code = start; code <= end; code += 1) {
+      const glyph = firstGlyph + code - start;
+      if (glyph !== 0) mapping.set(code, glyph);
+    }
+  }
+}
+
+const isUnicodeEncoding = (platform: number, encoding: number) =>
+  platform === 0 || (platform === 3 && (encoding === 1 || encoding === 10));
+
+/** Every character the font's Unicode cmap subtables map to a glyph, with that glyph's id. */
+export function characterMap(tables: FontTables): Map<number, number> {
+  const cmap = tables.get('cmap');
+  if (!cmap) throw new Error('the font has no cmap table');
+  const mapping = new Map<number, number>();
+  const subtables = cmap.readUInt16BE(2);
+  for (let index = 0; index < subtables; index += 1) {
+    const record = 4 + index * 8;
+    if (!isUnicodeEncoding(cmap.readUInt16BE(record), cmap.readUInt16BE(record + 2))) continue;
+    const table = cmap.subarray(cmap.readUInt32BE(record + 4));
+    const format = table.readUInt16BE(0);
+    if (format === 4) readFormat4(table, mapping);
+    else if (format === 12) readFormat12(table, mapping);
+    else throw new Error(`cmap format ${format} is not read here`);
+  }
+  return mapping;
+}
+
+/** Whether a TrueType glyph has contours of its own: its glyf entry is not empty. */
+export function hasOutline(tables: FontTables, glyph: number): boolean {
+  const head = tables.get('head');
+  const loca = tables.get('loca');
+  if (!head || !loca || !tables.has('glyf')) throw new Error('not a TrueType-outline font');
+  const longOffsets = head.readInt16BE(50) === 1;
+  const offsetOf = (index: number) =>
+    longOffsets ? loca.readUInt32BE(index * 4) : loca.readUInt16BE(index * 2) * 2;
+  return offsetOf(glyph + 1) > offsetOf(glyph);
+}
