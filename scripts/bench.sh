@@ -38,8 +38,7 @@ if [[ $which != shapes ]]; then
   run "$bin/jest" -c bench/jest.config.js --runInBand
 fi
 
-rm -rf dist
-"$bin/expo" export --platform web --output-dir dist >/dev/null
+bash scripts/build-web.sh >/dev/null
 ensure_chromium
 
 if [[ $which != shapes ]]; then

@@ -22,8 +22,7 @@ step 'jest'
 "$bin/jest" --ci
 
 step 'web build'
-rm -rf dist
-"$bin/expo" export --platform web --output-dir dist
+bash scripts/build-web.sh
 
 step 'browser tests'
 ensure_chromium

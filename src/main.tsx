@@ -17,6 +17,7 @@ import { useAppFonts } from './foundation/font_loading';
 import { ROUTE_PATHS, type RouteParamList } from './foundation/routes';
 import { animateOnTheAvailableDriver } from './platform/animation_driver';
 import { purchases } from './platform/purchases';
+import { offlineApp } from './platform/service_worker';
 import { ColourSetScope } from './providers/colour_set_scope';
 import { ColourSetProvider } from './providers/prv_colourset';
 import { DonationScreen } from './screens/scr_donation';
@@ -103,6 +104,7 @@ export function main(): void {
   // Before the store is first used, so a purchase paid for later still comes through.
   purchases.enablePendingPurchases();
   animateOnTheAvailableDriver();
+  offlineApp.keepForOffline();
   registerRootComponent(function Corvane() {
     return <MyApp />;
   });

@@ -1,6 +1,6 @@
 /*
- * The platform services the app asks things of. Every request is fire and forget:
- * nothing waits for it, its result is never read, and a failure changes nothing.
+ * The platform services the app asks things of. A request is fire and forget unless its
+ * interface names an answer: nothing waits for it, and a failure changes nothing.
  * Each service has a native module, a `.web.ts` twin where the browser differs, and
  * a recording fake under `fakes/` for tests.
  */
@@ -27,9 +27,23 @@ export interface Diagnostics {
   debugLine(prefix: string, value: unknown): void;
 }
 
+/**
+ * What became of a share: a share sheet took it (whether or not the user went on), the text went
+ * to the clipboard because there was no sheet to open, or neither could be done.
+ */
+export type ShareOutcome = 'sheet' | 'copied' | 'failed';
+
 export interface ShareSheet {
-  /** Opens the system share sheet with a text and a subject; no target or a failure is silent. */
-  shareText(text: string, subject: string): void;
+  /**
+   * Opens the system share sheet with a text and a subject; where there is none, copies both to
+   * the clipboard. Never rejects: the outcome only says whether the user should be told.
+   */
+  shareText(text: string, subject: string): Promise<ShareOutcome>;
+}
+
+export interface OfflineApp {
+  /** Lets the app start and run without a network from the next load on; done once per page. */
+  keepForOffline(): void;
 }
 
 export interface AppExit {

@@ -5,6 +5,9 @@ import type { ShareSheet } from './platform_services';
 export const shareSheet: ShareSheet = {
   shareText(text, subject) {
     // Android reads the title as the intent's subject; iOS reads the subject option.
-    Share.share({ message: text, title: subject }, { subject }).catch(() => {});
+    return Share.share({ message: text, title: subject }, { subject }).then(
+      () => 'sheet' as const,
+      () => 'failed' as const,
+    );
   },
 };

@@ -1,9 +1,63 @@
-import type { ShareSheet } from './platform_services';
+import type { ShareOutcome, ShareSheet } from './platform_services';
 
+/** Subject first, link on its own line: pasted into a message, it reads as one. */
+function clipboardText(text: string, subject: string): string {
+  return `${subject}\n${text}`;
+}
+
+// The user closed the sheet: that is their answer, not a reason to copy instead.
+const isDismissal = (error: unknown) => error instanceof Error && error.name === 'AbortError';
+
+/*
+ * The old way, for browsers without the asynchronous clipboard or where it refuses (no secure
+ * context, no permission): a selected, unseen text area and the copy command, still inside the
+ * tap that asked.
+ */
+function copyBySelection(value: string): boolean {
+  if (typeof document === 'undefined' || typeof document.execCommand !== 'function') return false;
+  const field = document.createElement('textarea');
+  field.value = value;
+  field.setAttribute('readonly', '');
+  field.style.position = 'fixed';
+  field.style.opacity = '0';
+  document.body.appendChild(field);
+  try {
+    field.select();
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    field.remove();
+  }
+}
+
+async function copyToClipboard(value: string): Promise<boolean> {
+  const clipboard = typeof navigator === 'undefined' ? undefined : navigator.clipboard;
+  if (typeof clipboard?.writeText === 'function') {
+    try {
+      await clipboard.writeText(value);
+      return true;
+    } catch {
+      // Refused: the old way may still be allowed.
+    }
+  }
+  return copyBySelection(value);
+}
+
+/*
+ * Desktop browsers often have no Web Share API, or one with no target to share to: there the
+ * link and subject go to the clipboard, and the outcome says so, so the user can be told.
+ */
 export const shareSheet: ShareSheet = {
-  shareText(text, subject) {
-    // Browsers without the Web Share API have no sheet to open: nothing happens.
-    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return;
-    navigator.share({ text, title: subject }).catch(() => {});
+  async shareText(text, subject): Promise<ShareOutcome> {
+    if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ text, title: subject });
+        return 'sheet';
+      } catch (error) {
+        if (isDismissal(error)) return 'sheet';
+      }
+    }
+    return (await copyToClipboard(clipboardText(text, subject))) ? 'copied' : 'failed';
   },
 };

@@ -10,8 +10,8 @@ import type { PlainRouteName } from '../foundation/routes';
 import { STORE_LISTING_ADDRESS } from '../foundation/store_link';
 import { waitAtMost } from '../foundation/wait_at_most';
 import { appExit } from '../platform/app_exit';
-import { shareSheet } from '../platform/share_sheet';
 import { useColourSet } from '../providers/colour_set_scope';
+import { useShareWithNotice } from './wdg_share_notice';
 
 const SHARE_SUBJECT =
   'Check out this Amazing Photography Light Painting App, It is free and premium.';
@@ -70,6 +70,7 @@ function DrawerHeader() {
 export const MainDrawerWidget = memo(function MainDrawerWidget() {
   const navigation = useAppNavigation();
   const colourSet = useColourSet({ listen: false });
+  const spreadTheLove = useShareWithNotice(STORE_LISTING_ADDRESS, SHARE_SUBJECT);
 
   const exit = () => {
     void waitAtMost(colourSet.whenWritesSettled(), EXIT_WAITS_FOR_WRITES_MS).then(() =>
@@ -93,8 +94,9 @@ export const MainDrawerWidget = memo(function MainDrawerWidget() {
         title="Spread the Love"
         description="Share Corvane with your photography friends."
         left={() => <Leading glyph={HEART_GLYPH} colour={RED_500} />}
-        onPress={() => shareSheet.shareText(STORE_LISTING_ADDRESS, SHARE_SUBJECT)}
+        onPress={spreadTheLove.share}
       />
+      {spreadTheLove.notice}
       <Divider />
       {ABOUT_ENTRIES.map(({ title, subtitle }) => (
         // The about entries answer a tap with the ripple alone.
