@@ -27,4 +27,31 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 // --- End of fonts ------------------------------------------------------------------------------
 
+// --- Web: gesture-handler without reanimated ------------------------------------------------
+// Gesture-handler try-requires reanimated, which puts all of reanimated into the web start
+// bundle although no gesture of the app needs it. On the web that one require resolves to an
+// empty module, so gesture-handler takes its plain JavaScript path; the colour picker still
+// brings reanimated along in its own lazy chunk.
+const GESTURE_HANDLER_REANIMATED_WRAPPER =
+  /[\\/]react-native-gesture-handler[\\/](?:src|lib[\\/]module|lib[\\/]commonjs)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]s$/;
+
+function withoutGestureHandlerReanimatedOnWeb(resolveNext) {
+  return (context, moduleName, platform) => {
+    if (
+      platform === 'web' &&
+      moduleName === 'react-native-reanimated' &&
+      GESTURE_HANDLER_REANIMATED_WRAPPER.test(context.originModulePath)
+    ) {
+      return { type: 'empty' };
+    }
+    return resolveNext(context, moduleName, platform);
+  };
+}
+
+config.resolver.resolveRequest = withoutGestureHandlerReanimatedOnWeb(
+  config.resolver.resolveRequest ??
+    ((context, moduleName, platform) => context.resolveRequest(context, moduleName, platform)),
+);
+// ---------------------------------------------------------------------------------------------
+
 module.exports = config;

@@ -1,6 +1,12 @@
-import * as SQLite from 'expo-sqlite';
-
+import { lazyValue } from './lazy_value';
 import { createSqliteAccess, type EngineConnection } from './sqlite_access';
+
+/*
+ * expo-sqlite comes in when the plates are first read or written, not at start-up: on the web
+ * it is a chunk of its own (its worker and WebAssembly file follow only when a database opens),
+ * so the first screen does not carry it. On Android and iOS the import is from the one bundle.
+ */
+const expoSqlite = lazyValue(() => import('expo-sqlite'));
 
 function splitPath(path: string): { directory: string; fileName: string } {
   const slash = path.lastIndexOf('/');
@@ -8,6 +14,7 @@ function splitPath(path: string): { directory: string; fileName: string } {
 }
 
 async function connect(path: string): Promise<EngineConnection> {
+  const SQLite = await expoSqlite.load();
   const { directory, fileName } = splitPath(path);
   // Our own layer decides who shares a connection, so expo-sqlite's cache stays out of it.
   const database = await SQLite.openDatabaseAsync(fileName, { useNewConnection: true }, directory);
@@ -23,6 +30,6 @@ async function connect(path: string): Promise<EngineConnection> {
 
 /** SQLite through expo-sqlite's async API: native files on Android and iOS, OPFS on the web. */
 export const sqlite = createSqliteAccess({
-  databasesDirectory: async () => SQLite.defaultDatabaseDirectory,
+  databasesDirectory: async () => (await expoSqlite.load()).defaultDatabaseDirectory,
   connect,
 });

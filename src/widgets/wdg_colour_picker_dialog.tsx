@@ -32,7 +32,7 @@ export interface PickerActionButton {
   onPress: (closeDialog: () => void) => void;
 }
 
-interface ColourPickerDialogProps {
+export interface ColourPickerDialogProps {
   /** The colour the picker starts from, read once when the dialog opens. */
   openedWith: Colour | null;
   onColourChange: (colour: Colour) => void;

@@ -9,8 +9,9 @@ import type { Colour } from '../foundation/colour';
 import { GlyphIcon, material } from '../foundation/glyph';
 import type { PickerColour } from '../foundation/picker_colour_state';
 import { useBackCloses } from '../foundation/use_back_closes';
-import { ColourPickerDialog, type PickerActionButton } from './wdg_colour_picker_dialog';
+import type { PickerActionButton } from './wdg_colour_picker_dialog';
 import { DrawerEdgeSwipe } from './wdg_drawer_edge_swipe';
+import { LazyColourPickerDialog } from './wdg_lazy_colour_picker_dialog';
 import { MainDrawerWidget } from './wdg_main_drawer';
 import { BOTTOM_BAR_HEIGHT, NotchedBottomBar } from './wdg_notched_bottom_bar';
 
@@ -114,7 +115,7 @@ export function MenuScreenFrame({
           top={top + APPBAR_HEIGHT}
         />
       </View>
-      <ColourPickerDialog
+      <LazyColourPickerDialog
         openedWith={pickerOpenedWith}
         onColourChange={picker.changeColor}
         action={pickerAction}

@@ -1,0 +1,188 @@
+import { test as base, type Page, type Request } from '@playwright/test';
+
+import { pickerPanel } from './support/picker';
+import { openPlatesFromDrawer } from './support/plates';
+import { viewportColours } from './support/screen_pixels';
+import { Finger } from './support/touch';
+import { expect, test } from './support/test';
+
+const AMBER = '#ffc107';
+const PICKER_CHUNK = /\/wdg_colour_picker_dialog-[0-9a-f]+\.js$/;
+
+// Strings only each library's code carries, so a fetched script tells what it holds.
+const MARKERS = {
+  picker: 'Saturation and brightness 2D slider',
+  reanimated: 'ReanimatedError',
+  sqlite: 'ExpoSQLite',
+} as const;
+type Library = keyof typeof MARKERS;
+
+declare global {
+  interface Window {
+    /** Set by `holdIdleCallbacks`: runs the idle callbacks held so far. */
+    runHeldIdleCallbacks?: () => void;
+  }
+}
+
+/** Every script the page fetches, with its text, in the order fetched. */
+function recordScripts(page: Page) {
+  const scripts: { url: string; text: Promise<string> }[] = [];
+  page.on('response', (response) => {
+    if (response.request().resourceType() === 'script') {
+      scripts.push({ url: response.url(), text: response.text() });
+    }
+  });
+  return {
+    urls: () => scripts.map(({ url }) => url),
+    async libraries(): Promise<Library[]> {
+      const texts = await Promise.all(scripts.map(({ text }) => text));
+      const found = (library: Library) => texts.some((text) => text.includes(MARKERS[library]));
+      return (Object.keys(MARKERS) as Library[]).filter(found);
+    },
+  };
+}
+
+/*
+ * The browser's idle callbacks wait until the test lets them run, so what the first screen
+ * fetches can be told apart from what the idle time after it fetches, on any machine's speed.
+ */
+async function holdIdleCallbacks(page: Page) {
+  await page.addInitScript(() => {
+    const held: (() => void)[] = [];
+    const idle = { didTimeout: false, timeRemaining: () => 50 };
+    window.requestIdleCallback = (callback) => held.push(() => callback(idle));
+    window.runHeldIdleCallbacks = () => held.splice(0).forEach((run) => run());
+  });
+}
+
+const runHeldIdleCallbacks = (page: Page) => page.evaluate(() => window.runHeldIdleCallbacks?.());
+
+/** The picker's chunk is answered only once the test calls the function returned. */
+async function holdPickerChunk(page: Page): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(PICKER_CHUNK, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Corvane' })).toBeVisible();
+}
+
+const pickColour = (page: Page) => page.getByLabel('Pick a colour').tap();
+const paintButton = (page: Page) =>
+  page.getByTestId('colour-picker-dialog-wrapper').getByRole('button', { name: /Paint/ });
+
+async function expectFullScreen(page: Page, colour: string) {
+  await expect(page.getByTestId('full-screen-colour')).toBeVisible();
+  await expect.poll(async () => [...(await viewportColours(page))]).toEqual([[colour, 1]]);
+}
+
+test.describe('with idle callbacks held', () => {
+  test.beforeEach(async ({ page }) => {
+    await holdIdleCallbacks(page);
+  });
+
+  test('the first screen fetches no picker, reanimated or SQLite code; the idle time after it fetches the picker', async ({
+    page,
+  }) => {
+    const scripts = recordScripts(page);
+    await openHome(page);
+    expect(await scripts.libraries()).toEqual([]);
+    expect(scripts.urls().filter((url) => PICKER_CHUNK.test(url))).toEqual([]);
+
+    const pickerChunk = page.waitForResponse(PICKER_CHUNK);
+    await runHeldIdleCallbacks(page);
+    await (await pickerChunk).finished();
+    expect(await scripts.libraries()).toEqual(['picker', 'reanimated']);
+
+    const fetchedBeforeTheTap = scripts.urls();
+    await pickColour(page);
+    await expect(paintButton(page)).toBeVisible();
+    expect(scripts.urls()).toEqual(fetchedBeforeTheTap);
+    await paintButton(page).tap();
+    await expectFullScreen(page, AMBER);
+  });
+
+  test('a first tap that beats the prefetch opens the picker once its chunk arrives, and it works', async ({
+    page,
+  }) => {
+    const releaseChunk = await holdPickerChunk(page);
+    await openHome(page);
+    const requested = page.waitForRequest(PICKER_CHUNK);
+    await pickColour(page);
+    await requested;
+    await expect(page.getByTestId('colour-picker-dialog')).toHaveCount(0);
+
+    releaseChunk();
+    await expect(paintButton(page)).toBeVisible();
+    const panel = await pickerPanel(page);
+    await (
+      await Finger.on(page)
+    ).drag({ x: panel.x + 250, y: panel.y + 30 }, { x: panel.x + 120, y: panel.y + 90 });
+    await paintButton(page).tap();
+    await expect(page.getByTestId('full-screen-colour')).toBeVisible();
+    await expect
+      .poll(async () => {
+        const colours = [...(await viewportColours(page)).keys()];
+        return colours.length === 1 && colours[0] !== AMBER;
+      }, 'one colour over the whole screen, the dragged one rather than amber')
+      .toBe(true);
+  });
+
+  test('SQLite arrives with the plates screen, not before', async ({ page }) => {
+    const scripts = recordScripts(page);
+    await openHome(page);
+    const pickerChunk = page.waitForResponse(PICKER_CHUNK);
+    await runHeldIdleCallbacks(page);
+    await (await pickerChunk).finished();
+    expect(await scripts.libraries()).not.toContain('sqlite');
+
+    await openPlatesFromDrawer(page);
+    expect(await scripts.libraries()).toContain('sqlite');
+  });
+});
+
+/*
+ * A chunk that cannot be fetched makes Chromium say so on the console, which the shared
+ * fixture counts as a finding; here that one line is expected, and nothing else may appear.
+ */
+base(
+  'a picker chunk that fails to load shows nothing, and the next tap loads it',
+  async ({ page }) => {
+    const consoleLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') {
+        consoleLines.push(`${message.type()}: ${message.text()}`);
+      }
+    });
+    page.on('pageerror', (error) => consoleLines.push(`uncaught: ${error.message}`));
+    await holdIdleCallbacks(page);
+    let failures = 0;
+    await page.route(PICKER_CHUNK, async (route) => {
+      if (failures++ === 0) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await openHome(page);
+
+    const failed = page.waitForEvent('requestfailed', (request: Request) =>
+      PICKER_CHUNK.test(request.url()),
+    );
+    await pickColour(page);
+    await failed;
+    await expect(page.getByTestId('colour-picker-dialog')).toHaveCount(0);
+
+    await pickColour(page);
+    await expect(paintButton(page)).toBeVisible();
+    await paintButton(page).tap();
+    await expectFullScreen(page, AMBER);
+    expect(failures).toBe(2);
+    expect(consoleLines).toEqual([
+      expect.stringMatching(/^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/),
+    ]);
+  },
+);

@@ -1,0 +1,5 @@
+import { arrivedValue } from '../platform/lazy_value';
+import { ColourPickerDialog } from './wdg_colour_picker_dialog';
+
+// Android and iOS run the app from one bundle on the device: the dialog is there from the start.
+export const colourPickerDialogLoader = arrivedValue(ColourPickerDialog);
