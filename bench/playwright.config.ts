@@ -1,8 +1,17 @@
 import { defineConfig } from '@playwright/test';
 
 import browserTests from '../playwright.config';
+import { originOf, SERVED, type Served } from './support/origins';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4174);
+/** The static server of the browser tests on one of the folders; the floors only when asked. */
+const server = (served: Served) => ({
+  command: `node scripts/serve-dist.mjs ${SERVED[served].folder}`,
+  cwd: '..',
+  env: { PORT: String(SERVED[served].port) },
+  url: `${originOf(served)}/`,
+  reuseExistingServer: false,
+  timeout: 20_000,
+});
 
 /** The browser tests' set-up, for the benchmarks: one worker, so nothing competes for the machine. */
 export default defineConfig({
@@ -12,13 +21,9 @@ export default defineConfig({
   outputDir: '../e2e/artifacts/bench',
   fullyParallel: false,
   workers: 1,
-  webServer: {
-    command: 'node scripts/serve-dist.mjs',
-    cwd: '..',
-    env: { PORT: String(PORT) },
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 20_000,
-  },
-  use: { ...browserTests.use, baseURL: `http://127.0.0.1:${PORT}` },
+  webServer: [
+    server('app'),
+    ...(process.env.BENCH_FLOORS === '1' ? [server('emptyExpo'), server('html')] : []),
+  ],
+  use: { ...browserTests.use, baseURL: originOf('app') },
 });

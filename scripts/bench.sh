@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # The benchmarks: `plates` (ten thousand stored plates, under Node and in the web build in
 # Chromium), `shapes` (a picker drag on the shape palette in Chromium, at full speed and on a
-# CPU slowed four times), or both when no name is given. Not a test: it prints what it measured
-# and passes or fails nothing.
+# CPU slowed four times), `web` (the web build's load and tap-to-light beside an empty Expo app
+# and a plain HTML page), or all of them when no name is given. Not a test: it prints what it
+# measured and passes or fails nothing.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
@@ -10,9 +11,9 @@ bin=node_modules/.bin
 source scripts/lib/ensure_chromium.sh
 
 case "${1:-all}" in
-  plates | shapes | all) which=${1:-all} ;;
+  plates | shapes | web | all) which=${1:-all} ;;
   *)
-    echo "usage: $0 [plates|shapes]" >&2
+    echo "usage: $0 [plates|shapes|web]" >&2
     exit 2
     ;;
 esac
@@ -33,7 +34,11 @@ web() {
   run "$bin/playwright" test -c bench/playwright.config.ts "$@"
 }
 
-if [[ $which != shapes ]]; then
+wants() {
+  [[ $which == all || $which == "$1" ]]
+}
+
+if wants plates; then
   echo '== plates, under Node'
   run "$bin/jest" -c bench/jest.config.js --runInBand
 fi
@@ -41,13 +46,22 @@ fi
 bash scripts/build-web.sh >/dev/null
 ensure_chromium
 
-if [[ $which != shapes ]]; then
+if wants plates; then
   echo '== plates, web build in Chromium'
   web bench/plates_web.bench.ts
 fi
-if [[ $which != plates ]]; then
+if wants shapes; then
   echo '== shape palette, web build in Chromium'
   web bench/shapes_web.bench.ts
   echo '== shape palette, web build in Chromium, CPU slowed 4x'
   BENCH_CPU_SLOWDOWN=4 web bench/shapes_web.bench.ts
+fi
+if wants web; then
+  # The empty Expo app is its own small project, built by this repository's Expo and Metro.
+  # Its export goes where bench/support/origins.ts serves it from.
+  floor=node_modules/.cache/corvane-bench/empty_expo
+  rm -rf "$floor"
+  (cd bench/floors/empty_expo && "../../../$bin/expo" export --platform web --output-dir "../../../$floor" >/dev/null)
+  echo '== web speed: app, empty Expo app, plain HTML page; CPU slowed 4x and at full speed'
+  BENCH_FLOORS=1 web bench/web_speed.bench.ts
 fi

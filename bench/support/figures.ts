@@ -22,3 +22,21 @@ export function longTaskFigures(tasks: TaskTime[]) {
       tasks.length === 0 ? null : round(Math.max(...tasks.map((task) => task.duration))),
   };
 }
+
+export interface Spread {
+  median: number;
+  min: number;
+  max: number;
+  samples: number;
+}
+
+/** Median, least and most of what was measured, rounded; null when nothing was. */
+export function spread(values: number[]): Spread | null {
+  if (values.length === 0) return null;
+  return {
+    median: round(median(values)),
+    min: round(Math.min(...values)),
+    max: round(Math.max(...values)),
+    samples: values.length,
+  };
+}

@@ -1,0 +1,152 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+/** What must be on the page for its first screen to be up: each selector matched, with its text. */
+export interface FirstScreen {
+  selector: string;
+  text?: string;
+}
+
+export interface LoadFigures {
+  firstContentfulPaintMs: number;
+  /** When the whole first screen was there, in its fonts (page time). */
+  firstScreenMs: number;
+  /** Bytes over the wire, response headers included, as the compressing server sent them. */
+  bytesBeforeFirstScreen: number;
+  /** Content encodings of those responses, with how many of each. */
+  encodings: Record<string, number>;
+  /** The JavaScript heap in use after a garbage collection, once the first screen is up. */
+  jsHeapBytes: number;
+}
+
+interface Response {
+  headers: Record<string, string>;
+}
+
+/**
+ * Counts the bytes of every request the page starts, as Chromium's network layer received
+ * them (CDP `Network.loadingFinished`'s `encodedDataLength`: the body as sent, compressed,
+ * plus the response headers), with the time each was asked for (CDP's monotonic clock, s).
+ */
+class RequestLedger {
+  readonly #started = new Map<string, number>();
+  readonly #finished = new Map<string, number>();
+  readonly #encodings = new Map<string, string>();
+  #waiting: (() => void) | null = null;
+
+  constructor(session: CDPSession) {
+    session.on('Network.requestWillBeSent', ({ requestId, timestamp }) => {
+      if (!this.#started.has(requestId)) this.#started.set(requestId, timestamp);
+    });
+    session.on('Network.responseReceived', ({ requestId, response }) => {
+      const { headers } = response as Response;
+      const coding = Object.entries(headers).find(([name]) => /^content-encoding$/i.test(name));
+      this.#encodings.set(requestId, coding?.[1] ?? 'none');
+    });
+    const finish = (requestId: string, bytes: number) => {
+      this.#finished.set(requestId, bytes);
+      this.#waiting?.();
+    };
+    session.on('Network.loadingFinished', ({ requestId, encodedDataLength }) =>
+      finish(requestId, encodedDataLength),
+    );
+    session.on('Network.loadingFailed', ({ requestId }) => finish(requestId, 0));
+  }
+
+  /** The requests asked for before `moment` (CDP's clock). */
+  startedBefore(moment: number): string[] {
+    return [...this.#started].filter(([, at]) => at < moment).map(([id]) => id);
+  }
+
+  /** Waits for `requests` to finish and adds up their bytes. */
+  async bytesOf(requests: string[]) {
+    while (!requests.every((id) => this.#finished.has(id))) {
+      await new Promise<void>((resolve) => (this.#waiting = resolve));
+    }
+    const encodings: Record<string, number> = {};
+    for (const id of requests) {
+      const coding = this.#encodings.get(id) ?? 'none';
+      encodings[coding] = (encodings[coding] ?? 0) + 1;
+    }
+    return {
+      bytes: requests.reduce((sum, id) => sum + (this.#finished.get(id) ?? 0), 0),
+      encodings,
+    };
+  }
+}
+
+declare global {
+  interface Window {
+    __firstScreenAt?: number;
+  }
+}
+
+/**
+ * Runs in the page before anything else and looks at every frame until all of `screen` is
+ * there and no font is still loading; notes that page time. Looking from the first frame on,
+ * rather than from when the benchmark gets to ask, keeps a fast page's figure honest.
+ */
+function watchForFirstScreen(screen: FirstScreen[]) {
+  const look = () => {
+    const there = screen.every(({ selector, text }) =>
+      [...document.querySelectorAll(selector)].some(
+        (element) => text === undefined || (element.textContent ?? '').includes(text),
+      ),
+    );
+    if (there && document.fonts.status === 'loaded') window.__firstScreenAt = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/**
+ * A CDP session on `page` with its CPU slowed `cpuSlowdown` times. The slowdown lasts as long
+ * as the session: keep it until the page is done with.
+ */
+export async function slowedDown(page: Page, cpuSlowdown: number): Promise<CDPSession> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return session;
+}
+
+/**
+ * Opens `url` in a fresh `page` and measures the load: first contentful paint, the bytes of
+ * the requests started before the first screen was up, and the heap once it is.
+ */
+export async function measureLoad(
+  page: Page,
+  session: CDPSession,
+  url: string,
+  screen: FirstScreen[],
+): Promise<LoadFigures> {
+  await session.send('Network.enable');
+  await session.send('Performance.enable');
+  const ledger = new RequestLedger(session);
+  await page.addInitScript(watchForFirstScreen, screen);
+
+  await page.goto(url, { waitUntil: 'commit' });
+  const firstScreenMs = await page
+    .waitForFunction(() => window.__firstScreenAt ?? false, undefined, {
+      polling: 'raf',
+      timeout: 60_000,
+    })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+  // Page times count from the navigation's start, which CDP gives on its own clock.
+  const { metrics } = await session.send('Performance.getMetrics');
+  const navigationStart = metrics.find(({ name }) => name === 'NavigationStart')?.value;
+  if (navigationStart === undefined) throw new Error('no NavigationStart metric');
+  const { bytes, encodings } = await ledger.bytesOf(
+    ledger.startedBefore(navigationStart + firstScreenMs / 1000),
+  );
+  const firstContentfulPaintMs = await page.evaluate(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+  );
+  await session.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await session.send('Runtime.getHeapUsage');
+  return {
+    firstContentfulPaintMs,
+    firstScreenMs,
+    bytesBeforeFirstScreen: bytes,
+    encodings,
+    jsHeapBytes: usedSize,
+  };
+}
