@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FIRST_SCREEN_FONTS, appTheme } from './app_theme';
 import { useAppFonts } from './foundation/font_loading';
+import { LightLayer } from './foundation/light_layer';
 import { ROUTE_PATHS, type RouteParamList } from './foundation/routes';
 import { animateOnTheAvailableDriver } from './platform/animation_driver';
 import { purchases } from './platform/purchases';
@@ -96,6 +97,7 @@ export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
           </ColourSetScope>
         </PaperProvider>
       </SafeAreaProvider>
+      <LightLayer />
     </GestureHandlerRootView>
   );
 }

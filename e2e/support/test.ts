@@ -1,10 +1,57 @@
-import { expect, test as base } from '@playwright/test';
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
 
-/*
- * Every browser test fails on a warning or error the page writes to the console, or on an
- * uncaught error: a new warning is a finding, not noise.
- */
-export const test = base.extend<{ quietConsole: void }>({
+import { expect, test as base, type Page } from '@playwright/test';
+
+/** A main-thread task of 50 ms or more, on the page's clock, and the address it ended at. */
+interface LongTask {
+  start: number;
+  duration: number;
+  path: string;
+}
+
+declare global {
+  interface Window {
+    __longTasks: LongTask[];
+  }
+}
+
+/** Where each test's long tasks are written, one JSON line per test, for the whole run. */
+export const LONG_TASKS_FILE = join(__dirname, '..', 'artifacts', 'long_tasks.jsonl');
+
+function recordLongTasks() {
+  const tasks: LongTask[] = [];
+  window.__longTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      tasks.push({ start: entry.startTime, duration: entry.duration, path: location.pathname });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** The page's long tasks since its first contentful paint, the moment the first screen shows. */
+async function longTasksAfterFirstScreen(page: Page): Promise<LongTask[]> {
+  if (page.isClosed()) return [];
+  return page
+    .evaluate(() => {
+      const firstPaint = performance.getEntriesByName('first-contentful-paint')[0];
+      if (firstPaint === undefined) return [];
+      return (window.__longTasks ?? [])
+        .filter((task) => task.start >= firstPaint.startTime)
+        .map((task) => ({
+          ...task,
+          start: Math.round(task.start),
+          duration: Math.round(task.duration),
+        }));
+    })
+    .catch(() => []);
+}
+
+export const test = base.extend<{ quietConsole: void; longTasks: void }>({
+  /*
+   * Every browser test fails on a warning or error the page writes to the console, or on an
+   * uncaught error: a new warning is a finding, not noise.
+   */
   quietConsole: [
     async ({ context }, use) => {
       const noise: string[] = [];
@@ -16,6 +63,32 @@ export const test = base.extend<{ quietConsole: void }>({
       context.on('weberror', (error) => noise.push(`uncaught: ${error.error().message}`));
       await use();
       expect(noise, 'the console should stay quiet').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  /*
+   * Each test's main-thread tasks of 50 ms or more after the first screen, in every page it
+   * still has open at the end: reported as an annotation and a line in LONG_TASKS_FILE, never
+   * failed on, since a busy machine makes long tasks that a quiet one would not.
+   */
+  longTasks: [
+    async ({ context }, use, testInfo) => {
+      await context.addInitScript(recordLongTasks);
+      await use();
+      const tasks = (await Promise.all(context.pages().map(longTasksAfterFirstScreen))).flat();
+      testInfo.annotations.push({
+        type: 'long tasks',
+        description:
+          tasks
+            .map((task) => `${task.duration} ms at ${task.start} ms on ${task.path}`)
+            .join(', ') || 'none',
+      });
+      mkdirSync(join(LONG_TASKS_FILE, '..'), { recursive: true });
+      appendFileSync(
+        LONG_TASKS_FILE,
+        `${JSON.stringify({ test: testInfo.titlePath.join(' › '), tasks })}\n`,
+      );
     },
     { auto: true },
   ],

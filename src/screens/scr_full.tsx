@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { colourToCss, isColour } from '../foundation/colour';
 import { doubleTap, longPressRelease } from '../foundation/display_gestures';
+import { useLightLayerHandOver } from '../foundation/light_layer';
 import { popRoute, useAppNavigation, useRouteArgument } from '../foundation/navigation';
 import { useLightSource } from '../foundation/use_light_source';
 import { swallowGhostClick } from '../platform/ghost_click';
@@ -16,6 +17,8 @@ export function FullScreen() {
   const { width, height } = useWindowDimensions();
 
   useLightSource(colour !== null, '/');
+  // In the commit that first shows the display, the light layer over it goes.
+  useLightLayerHandOver();
 
   const gestures = useMemo(() => {
     // A gesture that lands while the display is already leaving must not act twice.

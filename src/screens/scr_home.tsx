@@ -5,6 +5,7 @@ import { PRIMARY_COLOUR } from '../app_theme';
 import type { Colour } from '../foundation/colour';
 import { faSolid, GlyphIcon, material } from '../foundation/glyph';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
+import { paintFullScreen } from '../foundation/paint_full_screen';
 import { PickerColourState } from '../foundation/picker_colour_state';
 import { useScreenState } from '../foundation/screen_state';
 import { wakeLock } from '../platform/wake_lock';
@@ -32,10 +33,12 @@ export class _HomeScreenState extends PickerColourState {
     pushRoute(this.navigation, '/donate');
   };
 
-  /** Shows the picked colour full screen, over this screen. */
-  readonly paint = (): void => {
-    this.setState();
-    pushRoute(this.navigation, '/full', this.currentColour);
+  /** Shows the picked colour full screen, over this screen; `onTheWay` runs before the push. */
+  readonly paint = (onTheWay?: () => void): void => {
+    paintFullScreen(this.navigation, this.currentColour, () => {
+      onTheWay?.();
+      this.setState();
+    });
   };
 }
 
@@ -50,10 +53,7 @@ export function HomeScreen() {
       contentColour: WHITE,
       fill: PRIMARY_COLOUR,
       // The dialog goes first, so leaving the display comes back to this screen alone.
-      onPress: (closeDialog) => {
-        closeDialog();
-        state.paint();
-      },
+      onPress: (closeDialog) => state.paint(closeDialog),
     }),
     [state],
   );

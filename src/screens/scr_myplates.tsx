@@ -13,8 +13,9 @@ import { ActivityIndicator } from 'react-native-paper';
 import { useAppTheme } from '../app_theme';
 import type { Colour } from '../foundation/colour';
 import { material } from '../foundation/glyph';
-import { pushRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
+import { useAppNavigation, type AppNavigation } from '../foundation/navigation';
 import { NewestTask } from '../foundation/newest_task';
+import { paintFullScreen } from '../foundation/paint_full_screen';
 import { PickerColourState } from '../foundation/picker_colour_state';
 import { useScreenState } from '../foundation/screen_state';
 import { useBackCloses } from '../foundation/use_back_closes';
@@ -54,7 +55,7 @@ export class _MyPlatesScreenState extends PickerColourState {
   };
 
   readonly openPlate = (plate: ColourModel): void => {
-    pushRoute(this.navigation, '/full', plate.colour);
+    paintFullScreen(this.navigation, plate.colour);
   };
 
   /** Another tab has let the plate file go: build again, and so read the plates this time. */

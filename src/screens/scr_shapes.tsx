@@ -42,17 +42,17 @@ export function ShapeScreen() {
   const navigation = useAppNavigation();
   const state = useScreenState(() => new _ShapeScreenState(navigation));
 
-  // The grid's glyphs follow the colour themselves; the grid is not rendered again for it.
-  const grid = useMemo(
+  /*
+   * Each picker change renders this screen again, a frame at a time during a drag. Only the
+   * grid's glyphs show the colour, and they follow it themselves: the frame around them, with
+   * its bars, drawer and dialog, and the grid are kept as they are.
+   */
+  return useMemo(
     () => (
-      <ShapeGridWidget shapes={state.shapeList} colour={state} onPaintShape={state.paintShape} />
+      <MenuScreenFrame title="Shape Pallete" picker={state} pickerAction={PAINT_SHAPE_BUTTON}>
+        <ShapeGridWidget shapes={state.shapeList} colour={state} onPaintShape={state.paintShape} />
+      </MenuScreenFrame>
     ),
     [state],
-  );
-
-  return (
-    <MenuScreenFrame title="Shape Pallete" picker={state} pickerAction={PAINT_SHAPE_BUTTON}>
-      {grid}
-    </MenuScreenFrame>
   );
 }

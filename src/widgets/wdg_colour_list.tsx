@@ -3,7 +3,8 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { colourToCss, type Colour } from '../foundation/colour';
-import { pushRoute, useAppNavigation } from '../foundation/navigation';
+import { useAppNavigation } from '../foundation/navigation';
+import { paintFullScreen } from '../foundation/paint_full_screen';
 
 interface PresetColour {
   colour: Colour;
@@ -42,7 +43,7 @@ export const ColourListWidget = memo(function ColourListWidget() {
       <TouchableRipple
         accessibilityRole="button"
         accessibilityLabel={item.name}
-        onPress={() => pushRoute(navigation, '/full', item.colour)}
+        onPress={() => paintFullScreen(navigation, item.colour)}
       >
         <View style={[styles.swatch, { backgroundColor: colourToCss(item.colour) }]} />
       </TouchableRipple>
