@@ -54,4 +54,27 @@ config.resolver.resolveRequest = withoutGestureHandlerReanimatedOnWeb(
 );
 // ---------------------------------------------------------------------------------------------
 
+// --- Web: only the Paper exports the app uses --------------------------------------------------
+// Paper's index imports every one of its components, and Metro keeps them all, so on the web the
+// app's own imports of 'react-native-paper' get src/foundation/paper_used_exports.js, which
+// exports the same values from Paper's own files. Native builds and Jest keep the whole index.
+const APP_SOURCE = path.join(__dirname, 'src') + path.sep;
+const PAPER_USED_EXPORTS = path.join(__dirname, 'src', 'foundation', 'paper_used_exports.js');
+
+function withOnlyUsedPaperOnWeb(resolveNext) {
+  return (context, moduleName, platform) => {
+    if (
+      platform === 'web' &&
+      moduleName === 'react-native-paper' &&
+      context.originModulePath.startsWith(APP_SOURCE)
+    ) {
+      return { type: 'sourceFile', filePath: PAPER_USED_EXPORTS };
+    }
+    return resolveNext(context, moduleName, platform);
+  };
+}
+
+config.resolver.resolveRequest = withOnlyUsedPaperOnWeb(config.resolver.resolveRequest);
+// ---------------------------------------------------------------------------------------------
+
 module.exports = config;
