@@ -5,7 +5,12 @@ import { join } from 'node:path';
 
 import { chromiumLaunchOptions, phoneViewport } from './support/browser_options';
 import { installPlatformProbe, platformCalls } from './support/platform_probe';
-import { AMBER_TEXT, amberPlates as plates, openPlatesFromDrawer, saveIt } from './support/plates';
+import {
+  AMBER_DELETE_LABEL,
+  amberPlates as plates,
+  openPlatesFromDrawer,
+  saveIt,
+} from './support/plates';
 import { expect, test } from './support/test';
 
 async function boxOf(element: Locator) {
@@ -20,7 +25,7 @@ async function openPlates(page: Page) {
 }
 
 async function deleteFirstPlate(page: Page) {
-  await page.getByLabel(`Delete plate ${AMBER_TEXT}`).first().tap();
+  await page.getByLabel(AMBER_DELETE_LABEL).first().tap();
   await page.getByRole('button', { name: 'Yes', exact: true }).tap();
   await expect(page.getByTestId('delete-plate-dialog')).toHaveCount(0);
 }
@@ -91,14 +96,14 @@ test('more plates than fit scroll, three to a row', async ({ page }) => {
   expect(second.x - (first.x + first.width)).toBeCloseTo(5, 0);
   expect(first.width / first.height).toBeCloseTo(1.5, 1);
   // The delete glyph sits 5 in from the card's right and bottom edges.
-  const glyph = await boxOf(page.getByLabel(`Delete plate ${AMBER_TEXT}`).first());
+  const glyph = await boxOf(page.getByLabel(AMBER_DELETE_LABEL).first().getByText('\ue92b'));
   expect(first.x + first.width - (glyph.x + glyph.width)).toBeCloseTo(5, 0);
   expect(first.y + first.height - (glyph.y + glyph.height)).toBeCloseTo(5, 0);
 
-  const lastPlate = page.getByLabel(`Delete plate ${AMBER_TEXT}`).last();
-  await expect(page.getByLabel(`Delete plate ${AMBER_TEXT}`).first()).toBeInViewport();
+  const lastPlate = page.getByLabel(AMBER_DELETE_LABEL).last();
+  await expect(page.getByLabel(AMBER_DELETE_LABEL).first()).toBeInViewport();
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, 5000);
   await expect(lastPlate).toBeInViewport();
-  await expect(page.getByLabel(`Delete plate ${AMBER_TEXT}`).first()).not.toBeInViewport();
+  await expect(page.getByLabel(AMBER_DELETE_LABEL).first()).not.toBeInViewport();
 });

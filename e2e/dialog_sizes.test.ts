@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { pickerPanel, pickerParts, type Box } from './support/picker';
-import { AMBER_TEXT, amberPlates, saveIt } from './support/plates';
+import { AMBER_DELETE_LABEL, amberPlates, saveIt } from './support/plates';
 import { viewportColours } from './support/screen_pixels';
 import { Finger, type Point } from './support/touch';
 import { expect, test } from './support/test';
@@ -157,7 +157,7 @@ test.describe('at 90x400 every dialog button can be pressed', () => {
     }) => {
       await page.setViewportSize(PHONE);
       await openPlatesWithOnePlate(page);
-      await page.getByLabel(`Delete plate ${AMBER_TEXT}`).tap();
+      await page.getByLabel(AMBER_DELETE_LABEL).tap();
       await expect(page.getByTestId('delete-plate-dialog-wrapper')).toBeVisible();
       await page.setViewportSize({ width: 90, height: 400 });
 
@@ -217,7 +217,7 @@ test.describe('at 2560x1440 a dialog is at most 560 wide, in the middle', () => 
 
   test('the delete confirmation', async ({ page }) => {
     await openPlatesWithOnePlate(page);
-    await page.getByLabel(`Delete plate ${AMBER_TEXT}`).tap();
+    await page.getByLabel(AMBER_DELETE_LABEL).tap();
     await expect(page.getByTestId('delete-plate-dialog-wrapper')).toBeVisible();
     expectCentred(await dialogBox(page, 'delete-plate-dialog'));
   });

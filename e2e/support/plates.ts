@@ -5,6 +5,9 @@ import { expect } from './test';
 /** Amber 500 as its plate shows it: the colour "Save It" stores from an untouched picker. */
 export const AMBER_TEXT = '4294951175';
 
+/** The delete buttons of the amber plates, named by the colour's hex. */
+export const AMBER_DELETE_LABEL = 'Delete plate #FFC107';
+
 /** The amber plates on the grid. */
 export const amberPlates = (page: Page) =>
   page.getByRole('button', { name: AMBER_TEXT, exact: true });

@@ -23,6 +23,11 @@ export function colourToCss(colour: Colour): string {
   return `#${rgb.toString(16).padStart(6, '0')}${alpha.toString(16).padStart(2, '0')}`;
 }
 
+/** `#RRGGBB`, alpha left out: how a screen reader says a colour, a digit at a time. */
+export function colourToHex(colour: Colour): string {
+  return `#${((colour >>> 0) & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
 export function alphaOf(colour: Colour): number {
   return (colour >>> 24) & 0xff;
 }

@@ -1,3 +1,5 @@
+import { whenIdle } from './idle_time';
+
 /**
  * Something the app fetches after start-up (on the web, a lazy chunk of the bundle): fetched
  * once, shared by everyone who asks while it is on its way, and fetched afresh after a failure.
@@ -16,20 +18,12 @@ export type IdleScheduler = (task: () => void) => void;
 
 // Past this the prefetch runs even on a page that is never idle, so that a first tap rarely waits.
 const IDLE_DEADLINE_MS = 3000;
-// Browsers without idle callbacks (Safari) wait this long after the first screen instead.
-const NO_IDLE_CALLBACK_DELAY_MS = 500;
 
-const whenIdle: IdleScheduler = (task) => {
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(task, { timeout: IDLE_DEADLINE_MS });
-  } else {
-    setTimeout(task, NO_IDLE_CALLBACK_DELAY_MS);
-  }
-};
+const prefetchWhenIdle: IdleScheduler = (task) => void whenIdle(task, IDLE_DEADLINE_MS);
 
 export function lazyValue<T>(
   fetchValue: () => Promise<T>,
-  idle: IdleScheduler = whenIdle,
+  idle: IdleScheduler = prefetchWhenIdle,
 ): LazyValue<T> {
   let arrived: { value: T } | null = null;
   let onItsWay: Promise<T> | null = null;

@@ -6,6 +6,7 @@ import { ScreenState, useScreenState } from '../foundation/screen_state';
 import { diagnostics } from '../platform/diagnostics';
 import type { PurchaseRecord, PurchaseService, StoreProduct } from '../platform/platform_services';
 import { purchases } from '../platform/purchases';
+import { TallerTarget, topBarActionStyle } from '../widgets/wdg_touch_target';
 
 /** The two donations, asked for together in this order. */
 const PRODUCT_IDS = ['tandrel_donation', 'quillet_donation'] as const;
@@ -124,17 +125,19 @@ function ProductButton({
   onPress: (product: StoreProduct) => void;
 }) {
   return (
-    <Button
-      mode="outlined"
-      style={styles.productButton}
-      labelStyle={styles.productLabel}
-      textColor={BLUE_500}
-      rippleColor={BLUE_500}
-      testID={`product-${product.id}`}
-      onPress={() => onPress(product)}
-    >
-      {product.priceText}
-    </Button>
+    <TallerTarget onPress={() => onPress(product)}>
+      <Button
+        mode="outlined"
+        style={styles.productButton}
+        labelStyle={styles.productLabel}
+        textColor={BLUE_500}
+        rippleColor={BLUE_500}
+        testID={`product-${product.id}`}
+        onPress={() => onPress(product)}
+      >
+        {product.priceText}
+      </Button>
+    </TallerTarget>
   );
 }
 
@@ -146,7 +149,7 @@ export function DonationScreen() {
   return (
     <View style={styles.screen}>
       <Appbar.Header>
-        <Appbar.BackAction onPress={() => popRoute(navigation)} />
+        <Appbar.BackAction style={topBarActionStyle} onPress={() => popRoute(navigation)} />
         <Appbar.Content title={state._available ? 'Support Me' : 'Not Available'} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>

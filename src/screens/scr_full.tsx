@@ -2,10 +2,11 @@ import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { colourToCss, isColour } from '../foundation/colour';
+import { colourToCss, colourToHex, isColour } from '../foundation/colour';
 import { doubleTap, longPressRelease } from '../foundation/display_gestures';
 import { useLightLayerHandOver } from '../foundation/light_layer';
 import { popRoute, useAppNavigation, useRouteArgument } from '../foundation/navigation';
+import { useDisplayExit } from '../foundation/use_display_exit';
 import { useLightSource } from '../foundation/use_light_source';
 import { swallowGhostClick } from '../platform/ghost_click';
 import { wakeLock } from '../platform/wake_lock';
@@ -20,7 +21,7 @@ export function FullScreen() {
   // In the commit that first shows the display, the light layer over it goes.
   useLightLayerHandOver();
 
-  const gestures = useMemo(() => {
+  const { endExposure, gestures } = useMemo(() => {
     // A gesture that lands while the display is already leaving must not act twice.
     const leave = (afterPop?: () => void) => {
       if (!navigation.isFocused()) return;
@@ -28,18 +29,30 @@ export function FullScreen() {
       popRoute(navigation);
       afterPop?.();
     };
-    return Gesture.Race(
-      doubleTap('full-double-tap', () => leave(() => wakeLock.switchOff())),
-      longPressRelease('full-long-press', () => leave()),
-    );
+    const onDoubleTap = () => leave(() => wakeLock.switchOff());
+    return {
+      endExposure: onDoubleTap,
+      gestures: Gesture.Race(
+        doubleTap('full-double-tap', onDoubleTap),
+        longPressRelease('full-long-press', () => leave()),
+      ),
+    };
   }, [navigation]);
+  const exit = useDisplayExit(endExposure);
 
   if (colour === null) return <View style={styles.unlit} />;
 
   const fill = colourToCss(colour);
   return (
     <GestureDetector gesture={gestures}>
-      <View style={[styles.screen, { backgroundColor: fill }]} testID="full-screen-colour">
+      <View
+        style={[styles.screen, { backgroundColor: fill }]}
+        testID="full-screen-colour"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`Light in ${colourToHex(colour)}`}
+        {...exit}
+      >
         <View style={{ width, height, backgroundColor: fill }} testID="full-screen-box" />
       </View>
     </GestureDetector>

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { colourToHex } from '../foundation/colour';
 import { doubleTap, longPressRelease } from '../foundation/display_gestures';
 import { GlyphIcon } from '../foundation/glyph';
 import {
@@ -11,6 +12,7 @@ import {
   useRouteArgument,
 } from '../foundation/navigation';
 import { isShapeArgument } from '../foundation/routes';
+import { useDisplayExit } from '../foundation/use_display_exit';
 import { useLightSource } from '../foundation/use_light_source';
 import { swallowGhostClick } from '../platform/ghost_click';
 import { wakeLock } from '../platform/wake_lock';
@@ -33,32 +35,43 @@ export function FullShapeScreen() {
   useLightSource(shape !== null, '/shapes');
 
   const colour = shape?.[0];
-  const gestures = useMemo(() => {
+  const { endExposure, gestures } = useMemo(() => {
     // A gesture that lands while the display is already leaving must not act twice.
     const leave = (go: () => void) => {
       if (!navigation.isFocused()) return;
       swallowGhostClick();
       go();
     };
-    return Gesture.Race(
-      doubleTap('shape-double-tap', () =>
-        leave(() => {
-          replaceRoute(navigation, '/shapes', colour);
-          wakeLock.switchOff();
-        }),
+    const onDoubleTap = () =>
+      leave(() => {
+        replaceRoute(navigation, '/shapes', colour);
+        wakeLock.switchOff();
+      });
+    return {
+      endExposure: onDoubleTap,
+      gestures: Gesture.Race(
+        doubleTap('shape-double-tap', onDoubleTap),
+        longPressRelease('shape-long-press', () =>
+          leave(() => pushRoute(navigation, '/shapes', colour)),
+        ),
       ),
-      longPressRelease('shape-long-press', () =>
-        leave(() => pushRoute(navigation, '/shapes', colour)),
-      ),
-    );
+    };
   }, [navigation, colour]);
+  const exit = useDisplayExit(endExposure);
 
   if (shape === null) return <View style={styles.unlit} />;
 
   const [shapeColour, glyph] = shape;
   return (
     <GestureDetector gesture={gestures}>
-      <View style={styles.unlit} testID="full-screen-shape">
+      <View
+        style={styles.unlit}
+        testID="full-screen-shape"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={`Shape light in ${colourToHex(shapeColour)}`}
+        {...exit}
+      >
         <View style={[styles.box, { width, height }]} testID="full-screen-shape-box">
           <GlyphIcon glyph={glyph} size={shapeSizeFor(width)} colour={shapeColour} />
         </View>

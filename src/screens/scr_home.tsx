@@ -12,6 +12,7 @@ import { wakeLock } from '../platform/wake_lock';
 import { ColourListWidget } from '../widgets/wdg_colour_list';
 import type { PickerActionButton } from '../widgets/wdg_colour_picker_dialog';
 import { MenuScreenFrame } from '../widgets/wdg_menu_frame';
+import { topBarActionStyle } from '../widgets/wdg_touch_target';
 
 const AMBER_500: Colour = 0xffffc107;
 const WHITE: Colour = 0xffffffff;
@@ -69,6 +70,7 @@ export function HomeScreen() {
           size={ICON_BUTTON_SIZE}
           // Paper 5 paints an MD2 icon button on the surface colour unless told otherwise.
           containerColor="transparent"
+          style={topBarActionStyle}
           accessibilityLabel="Donate"
           onPress={state.donate}
         />

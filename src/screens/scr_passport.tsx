@@ -7,6 +7,7 @@ import { colourToCss, type Colour } from '../foundation/colour';
 import { doubleTap } from '../foundation/display_gestures';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
 import { ScreenState, useScreenState } from '../foundation/screen_state';
+import { useDisplayExit, type DisplayExitProps } from '../foundation/use_display_exit';
 import { useFullBrightness } from '../foundation/use_light_source';
 import { swallowGhostClick } from '../platform/ghost_click';
 import { systemOverlays } from '../platform/system_overlays';
@@ -79,13 +80,21 @@ export class _PassportScreenState extends ScreenState {
   };
 }
 
-function ChartPatchCard({ patch, size }: { patch: ChartPatch; size: number }) {
+interface ChartPatchCardProps {
+  patch: ChartPatch;
+  size: number;
+  /** The chart's way out, offered on each patch: a screen reader is always on one. */
+  exit: DisplayExitProps;
+}
+
+function ChartPatchCard({ patch, size, exit }: ChartPatchCardProps) {
   return (
     <View style={{ width: size, height: size }}>
       <Card
         style={[styles.card, { backgroundColor: colourToCss(patch.colour) }]}
         accessibilityRole="image"
         accessibilityLabel={`Patch ${patch.name}`}
+        {...exit}
       >
         {null}
       </Card>
@@ -105,9 +114,10 @@ export function PassportScreen() {
   useFullBrightness(true);
 
   const leaveOnDoubleTap = useMemo(() => doubleTap('chart-double-tap', state.leave), [state]);
+  const exit = useDisplayExit(state.leave);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} onAccessibilityEscape={exit.onAccessibilityEscape}>
       {/* A plain black bar: no title, no way back but the double tap. */}
       <Appbar.Header style={styles.bar}>{null}</Appbar.Header>
       <GestureDetector gesture={leaveOnDoubleTap}>
@@ -115,7 +125,7 @@ export function PassportScreen() {
           {CHART_ROWS.map((row, index) => (
             <View key={index} style={styles.row} testID={`chart-row-${index + 1}`}>
               {row.map((patch) => (
-                <ChartPatchCard key={patch.name} patch={patch} size={cellSize} />
+                <ChartPatchCard key={patch.name} patch={patch} size={cellSize} exit={exit} />
               ))}
             </View>
           ))}

@@ -1,12 +1,20 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { colourToCss, colourToDecimal } from '../foundation/colour';
+import { colourToCss, colourToDecimal, colourToHex } from '../foundation/colour';
 import { GlyphIcon, material } from '../foundation/glyph';
 import { diagnostics } from '../platform/diagnostics';
 import { useColourSet } from '../providers/colour_set_scope';
 import { isRowId, type ColourModel } from '../providers/prv_colourset';
+import { MIN_TOUCH_TARGET } from './wdg_touch_target';
 
 const COLUMNS = 3;
 const SPACING = 5;
@@ -41,16 +49,23 @@ const PlateCell = memo(function PlateCell({
       style={{ width, height, backgroundColor: colourToCss(plate.colour) }}
       // Paper's card does not stretch its content; the glyph sits at the content's corner.
       contentStyle={{ height }}
-      accessibilityRole="button"
-      accessibilityLabel={value}
-      onPress={() => onOpenPlate(plate)}
-      onLongPress={logLongPress}
     >
-      <Text style={styles.value}>{value}</Text>
+      {/* Beside the delete button, not around it: a screen reader and Tab reach each alone. */}
+      <Pressable
+        style={styles.face}
+        accessibilityRole="button"
+        accessibilityLabel={value}
+        unstable_pressDelay={0}
+        onPress={() => onOpenPlate(plate)}
+        onLongPress={logLongPress}
+      >
+        <Text style={styles.value}>{value}</Text>
+      </Pressable>
       <TouchableRipple
         style={styles.delete}
         accessibilityRole="button"
-        accessibilityLabel={`Delete plate ${value}`}
+        // Ten digits are a mouthful; the hex says which colour goes, as the screen reader spells it.
+        accessibilityLabel={`Delete plate ${colourToHex(plate.colour)}`}
         onPress={() => onDeletePlate(plate)}
       >
         <GlyphIcon glyph={DELETE_FOREVER_GLYPH} size={20} colour={WHITE} />
@@ -134,12 +149,21 @@ const styles = StyleSheet.create({
   rowGap: {
     height: SPACING,
   },
+  face: {
+    flex: 1,
+  },
   value: {
     padding: 8,
   },
+  // A target a finger can hit in the card's corner, the glyph where it always was inside it.
   delete: {
     position: 'absolute',
-    right: 5,
-    bottom: 5,
+    right: 0,
+    bottom: 0,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    padding: 5,
+    alignItems: 'flex-end',
+    justifyContent: 'flex-end',
   },
 });

@@ -4,9 +4,18 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import ColorPicker, { HueSlider, Panel1, Preview } from 'reanimated-color-picker';
 
 import { useAppTheme } from '../app_theme';
-import { alphaOf, colourFromHex, colourToCss, type Colour } from '../foundation/colour';
+import {
+  alphaOf,
+  colourFromHex,
+  colourToCss,
+  colourToHex,
+  type Colour,
+} from '../foundation/colour';
+import { DialogFocus } from '../foundation/dialog_focus';
 import { GlyphIcon, type Glyph } from '../foundation/glyph';
 import { dialogActionsStyle, useDialogFrame } from './wdg_dialog_frame';
+import { SpokenColourLine, useSpokenColour } from './wdg_spoken_colour';
+import { TallerTarget } from './wdg_touch_target';
 
 /** The picker's width wherever the dialog has room for it. */
 const PICKER_WIDTH = 300;
@@ -51,6 +60,7 @@ function HsvPicker({
 }) {
   // The picker keeps its own colour while open; the screen's rebuilds never reset it.
   const [initialCss] = useState(() => colourToCss(initialColour).slice(0, 7));
+  const spokenColour = useSpokenColour(colourToHex(initialColour));
   const alpha = alphaOf(initialColour);
   // New sizes only when the window changes; the panel reads its height from its style.
   const sized = useMemo(
@@ -58,20 +68,25 @@ function HsvPicker({
     [width],
   );
   return (
-    <ColorPicker
-      value={initialCss}
-      style={sized.picker}
-      thumbShape="hollow"
-      enableColorAnnouncements={false}
-      onChangeJS={({ hex }) => {
-        const colour = colourFromHex(hex, alpha);
-        if (colour !== null) onColourChange(colour);
-      }}
-    >
-      <Panel1 style={sized.panel} />
-      <HueSlider style={styles.gap} />
-      <Preview hideText hideInitialColor style={styles.gap} />
-    </ColorPicker>
+    <>
+      <ColorPicker
+        value={initialCss}
+        style={sized.picker}
+        thumbShape="hollow"
+        enableColorAnnouncements={false}
+        onCompleteJS={({ hex }) => spokenColour.set(hex)}
+        onChangeJS={({ hex }) => {
+          const colour = colourFromHex(hex, alpha);
+          if (colour !== null) onColourChange(colour);
+        }}
+      >
+        <Panel1 style={sized.panel} />
+        <HueSlider style={styles.gap} />
+        <Preview hideText hideInitialColor style={styles.gap} />
+      </ColorPicker>
+      {/* The sliders say where they are; this says what colour that makes, once a drag ends. */}
+      <SpokenColourLine colour={spokenColour} />
+    </>
   );
 }
 
@@ -89,6 +104,7 @@ export const ColourPickerDialog = memo(function ColourPickerDialog({
   const frame = useDialogFrame();
   const { glyph, label, contentColour, fill, onPress } = action;
   const textColour = contentColour === undefined ? undefined : colourToCss(contentColour);
+  const act = () => onPress(onClose);
 
   return (
     <Portal>
@@ -98,6 +114,7 @@ export const ColourPickerDialog = memo(function ColourPickerDialog({
         style={[frame.style, { backgroundColor: theme.dialogBackground }]}
         testID="colour-picker-dialog"
       >
+        <DialogFocus visible={openedWith !== null} label="Colour picker" />
         <Dialog.ScrollArea style={styles.scrollArea}>
           <ScrollView contentContainerStyle={styles.content}>
             {openedWith !== null && (
@@ -110,19 +127,23 @@ export const ColourPickerDialog = memo(function ColourPickerDialog({
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions style={dialogActionsStyle.row}>
-          <Button
-            mode="text"
-            style={dialogActionsStyle.button}
-            labelStyle={dialogActionsStyle.label}
-            buttonColor={fill === undefined ? undefined : colourToCss(fill)}
-            textColor={textColour}
-            icon={({ size, color }) => (
-              <GlyphIcon glyph={glyph} size={size} colour={textColour ?? color} />
-            )}
-            onPress={() => onPress(onClose)}
-          >
-            {label}
-          </Button>
+          <TallerTarget onPress={act}>
+            <Button
+              mode="text"
+              style={dialogActionsStyle.button}
+              labelStyle={dialogActionsStyle.label}
+              buttonColor={fill === undefined ? undefined : colourToCss(fill)}
+              textColor={textColour}
+              // Its glyph is a private-use character, which a screen reader would spell out.
+              accessibilityLabel={label}
+              icon={({ size, color }) => (
+                <GlyphIcon glyph={glyph} size={size} colour={textColour ?? color} />
+              )}
+              onPress={act}
+            >
+              {label}
+            </Button>
+          </TallerTarget>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -2,10 +2,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '../app_theme';
+import { DialogFocus } from '../foundation/dialog_focus';
 import type { ColourModel } from '../providers/prv_colourset';
 import { dialogActionsStyle, useDialogFrame } from './wdg_dialog_frame';
+import { TallerTarget } from './wdg_touch_target';
 
 const RED_A200 = '#ff5252';
+const QUESTION = 'Do you really want to DELETE the plate?';
 
 interface DeletePlateDialogProps {
   /** The plate asked about; `null` keeps the dialog closed. */
@@ -18,6 +21,9 @@ interface DeletePlateDialogProps {
 export function DeletePlateDialog({ plate, onConfirm, onClose }: DeletePlateDialogProps) {
   const theme = useAppTheme();
   const frame = useDialogFrame();
+  const confirm = () => {
+    if (plate !== null) onConfirm(plate);
+  };
   return (
     <Portal>
       <Dialog
@@ -28,30 +34,33 @@ export function DeletePlateDialog({ plate, onConfirm, onClose }: DeletePlateDial
         style={[frame.style, { backgroundColor: theme.dialogBackground }]}
         testID="delete-plate-dialog"
       >
+        <DialogFocus visible={plate !== null} label={QUESTION} />
         {/* On a window too short for the wrapped question, the question scrolls, not the buttons. */}
         <ScrollView style={styles.question}>
-          <Dialog.Title>Do you really want to DELETE the plate?</Dialog.Title>
+          <Dialog.Title>{QUESTION}</Dialog.Title>
         </ScrollView>
         <Dialog.Actions style={dialogActionsStyle.row}>
-          <Button
-            style={dialogActionsStyle.button}
-            labelStyle={dialogActionsStyle.label}
-            onPress={onClose}
-          >
-            No
-          </Button>
-          <Button
-            mode="contained"
-            buttonColor={RED_A200}
-            textColor="#ffffff"
-            style={[dialogActionsStyle.button, styles.yes]}
-            labelStyle={dialogActionsStyle.label}
-            onPress={() => {
-              if (plate !== null) onConfirm(plate);
-            }}
-          >
-            Yes
-          </Button>
+          <TallerTarget onPress={onClose}>
+            <Button
+              style={dialogActionsStyle.button}
+              labelStyle={dialogActionsStyle.label}
+              onPress={onClose}
+            >
+              No
+            </Button>
+          </TallerTarget>
+          <TallerTarget onPress={confirm}>
+            <Button
+              mode="contained"
+              buttonColor={RED_A200}
+              textColor="#ffffff"
+              style={[dialogActionsStyle.button, styles.yes]}
+              labelStyle={dialogActionsStyle.label}
+              onPress={confirm}
+            >
+              Yes
+            </Button>
+          </TallerTarget>
         </Dialog.Actions>
       </Dialog>
     </Portal>

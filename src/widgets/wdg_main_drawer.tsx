@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,11 +10,14 @@ import type { PlainRouteName } from '../foundation/routes';
 import { STORE_LISTING_ADDRESS } from '../foundation/store_link';
 import { waitAtMost } from '../foundation/wait_at_most';
 import { appExit } from '../platform/app_exit';
+import { holdFocusIn, keepFocusOut } from '../platform/modal_focus';
 import { useColourSet } from '../providers/colour_set_scope';
 import { useShareWithNotice } from './wdg_share_notice';
+import { MIN_TOUCH_TARGET } from './wdg_touch_target';
 
 const SHARE_SUBJECT =
   'Check out this Amazing Photography Light Painting App, It is free and premium.';
+const SHARE_DESCRIPTION = 'Share Corvane with your photography friends.';
 
 const ABOUT_ENTRIES = [
   { title: 'App Name', subtitle: 'Corvane | for Photographers' },
@@ -65,12 +68,20 @@ function DrawerHeader() {
 
 /**
  * The side drawer of the menu screens: the screens, sharing, about, and exit. Memoised: it
- * takes nothing from its screen, so a screen's rebuilds skip it.
+ * takes nothing from its screen but whether it is open, so a screen's rebuilds skip it. Open,
+ * it holds the keyboard's focus; closed, it stays out of the Tab order and the screen reader's
+ * way, though it is still drawn off screen.
  */
-export const MainDrawerWidget = memo(function MainDrawerWidget() {
+export const MainDrawerWidget = memo(function MainDrawerWidget({ open }: { open: boolean }) {
   const navigation = useAppNavigation();
   const colourSet = useColourSet({ listen: false });
   const spreadTheLove = useShareWithNotice(STORE_LISTING_ADDRESS, SHARE_SUBJECT);
+  const panel = useRef<View>(null);
+
+  // Before the browser paints or takes a key: the closed drawer is never a Tab stop, not even
+  // for the frame after it is rendered.
+  useLayoutEffect(() => keepFocusOut(panel.current, !open), [open]);
+  useEffect(() => (open ? holdFocusIn(panel.current) : undefined), [open]);
 
   const exit = () => {
     void waitAtMost(colourSet.whenWritesSettled(), EXIT_WAITS_FOR_WRITES_MS).then(() =>
@@ -79,32 +90,56 @@ export const MainDrawerWidget = memo(function MainDrawerWidget() {
   };
 
   return (
-    <ScrollView style={styles.drawer} testID="main-drawer">
-      <DrawerHeader />
-      {ROUTE_ENTRIES.map(({ title, glyph, route }) => (
+    <View ref={panel} style={styles.drawer} aria-hidden={!open}>
+      <ScrollView testID="main-drawer">
+        <DrawerHeader />
+        {ROUTE_ENTRIES.map(({ title, glyph, route }) => (
+          <List.Item
+            style={styles.entry}
+            key={title}
+            title={title}
+            accessibilityRole="button"
+            accessibilityLabel={title}
+            left={() => <Leading glyph={glyph} />}
+            onPress={() => replaceRoute(navigation, route)}
+          />
+        ))}
+        <Divider />
         <List.Item
-          key={title}
-          title={title}
-          left={() => <Leading glyph={glyph} />}
-          onPress={() => replaceRoute(navigation, route)}
+          style={styles.entry}
+          title="Spread the Love"
+          description={SHARE_DESCRIPTION}
+          accessibilityRole="button"
+          accessibilityLabel="Spread the Love"
+          accessibilityHint={SHARE_DESCRIPTION}
+          left={() => <Leading glyph={HEART_GLYPH} colour={RED_500} />}
+          onPress={spreadTheLove.share}
         />
-      ))}
-      <Divider />
-      <List.Item
-        title="Spread the Love"
-        description="Share Corvane with your photography friends."
-        left={() => <Leading glyph={HEART_GLYPH} colour={RED_500} />}
-        onPress={spreadTheLove.share}
-      />
-      {spreadTheLove.notice}
-      <Divider />
-      {ABOUT_ENTRIES.map(({ title, subtitle }) => (
-        // The about entries answer a tap with the ripple alone.
-        <List.Item key={title} title={title} description={subtitle} onPress={doNothing} />
-      ))}
-      <Divider />
-      <List.Item title="Exit" left={() => <Leading glyph={EXIT_GLYPH} />} onPress={exit} />
-    </ScrollView>
+        {spreadTheLove.notice}
+        <Divider />
+        {ABOUT_ENTRIES.map(({ title, subtitle }) => (
+          // The about entries answer a tap with the ripple alone.
+          <List.Item
+            style={styles.entry}
+            key={title}
+            title={title}
+            description={subtitle}
+            accessibilityRole="button"
+            accessibilityLabel={`${title}: ${subtitle}`}
+            onPress={doNothing}
+          />
+        ))}
+        <Divider />
+        <List.Item
+          style={styles.entry}
+          title="Exit"
+          accessibilityRole="button"
+          accessibilityLabel="Exit"
+          left={() => <Leading glyph={EXIT_GLYPH} />}
+          onPress={exit}
+        />
+      </ScrollView>
+    </View>
   );
 });
 
@@ -134,6 +169,10 @@ const styles = StyleSheet.create({
   },
   headerGap: {
     marginTop: 10,
+  },
+  // Paper's one-line item comes out a point short of a finger's 48.
+  entry: {
+    minHeight: MIN_TOUCH_TARGET,
   },
   leading: {
     justifyContent: 'center',

@@ -1,4 +1,4 @@
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, FAB } from 'react-native-paper';
@@ -9,11 +9,13 @@ import type { Colour } from '../foundation/colour';
 import { GlyphIcon, material } from '../foundation/glyph';
 import type { PickerColour } from '../foundation/picker_colour_state';
 import { useBackCloses } from '../foundation/use_back_closes';
+import { holdsWorkForIdleTime, whenIdle } from '../platform/idle_time';
 import type { PickerActionButton } from './wdg_colour_picker_dialog';
 import { DrawerEdgeSwipe } from './wdg_drawer_edge_swipe';
 import { LazyColourPickerDialog } from './wdg_lazy_colour_picker_dialog';
 import { MainDrawerWidget } from './wdg_main_drawer';
 import { BOTTOM_BAR_HEIGHT, NotchedBottomBar } from './wdg_notched_bottom_bar';
+import { topBarActionStyle } from './wdg_touch_target';
 
 const COLORIZE_GLYPH = material(0xe3b8);
 const MENU_GLYPH = material(0xe5d2);
@@ -52,6 +54,13 @@ export function MenuScreenFrame({
   const theme = useAppTheme();
   const { top, bottom } = useSafeAreaInsets();
   const [drawerOpen, setDrawerOpen] = useState(false);
+  // In the browser the closed drawer's content stays out of the first frame: it is rendered
+  // once the page is idle, or as the drawer first opens, whichever comes first.
+  const [drawerRendered, setDrawerRendered] = useState(!holdsWorkForIdleTime);
+  useEffect(
+    () => (drawerRendered ? undefined : whenIdle(() => setDrawerRendered(true))),
+    [drawerRendered],
+  );
   const [pickerOpenedWith, setPickerOpenedWith] = useState<Colour | null>(null);
   const drawerBack = useBackCloses();
   const pickerBack = useBackCloses();
@@ -61,6 +70,7 @@ export function MenuScreenFrame({
     drawerBack.closed();
   }, [drawerBack]);
   const openDrawer = useCallback(() => {
+    setDrawerRendered(true);
     setDrawerOpen(true);
     drawerBack.opened(closeDrawer);
   }, [drawerBack, closeDrawer]);
@@ -78,7 +88,7 @@ export function MenuScreenFrame({
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
-      renderDrawerContent={() => <MainDrawerWidget />}
+      renderDrawerContent={() => drawerRendered && <MainDrawerWidget open={drawerOpen} />}
     >
       <View style={styles.screen}>
         <Appbar.Header>
@@ -86,6 +96,7 @@ export function MenuScreenFrame({
             icon={({ size, color }) => <GlyphIcon glyph={MENU_GLYPH} size={size} colour={color} />}
             // Paper 5 paints an MD2 icon button on the surface colour unless told otherwise.
             containerColor="transparent"
+            style={topBarActionStyle}
             accessibilityLabel="Open navigation menu"
             accessibilityState={{ expanded: drawerOpen }}
             onPress={openDrawer}

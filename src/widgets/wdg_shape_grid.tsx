@@ -47,7 +47,7 @@ const ShapeCell = memo(function ShapeCell({
 }: ShapeCellProps) {
   return (
     <View style={{ width: size, height: size }}>
-      <Card style={styles.card}>
+      <Card style={styles.card} contentStyle={styles.cardContent}>
         <TouchableRipple
           style={styles.cell}
           accessibilityRole="button"
@@ -111,9 +111,13 @@ const styles = StyleSheet.create({
     margin: CARD_MARGIN,
     overflow: 'hidden',
   },
+  // The whole card takes the tap; Paper's card would shrink its content to the glyph's height.
+  cardContent: {
+    flex: 1,
+  },
+  // The glyph stays at the card's top, where it has always been drawn.
   cell: {
     flex: 1,
     alignItems: 'center',
-    justifyContent: 'center',
   },
 });

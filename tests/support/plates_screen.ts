@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { colourFromDecimal, colourToHex } from '../../src/foundation/colour';
 import { renderApp } from './render_app';
 import { chooseInDrawer } from './drawer';
 
@@ -29,6 +30,6 @@ export async function saveIt() {
 
 /** Opens the delete confirmation of the plate that shows `value`. */
 export function confirmationFor(value: string) {
-  fireEvent.press(screen.getByLabelText(`Delete plate ${value}`));
+  fireEvent.press(screen.getByLabelText(`Delete plate ${colourToHex(colourFromDecimal(value))}`));
   return screen.getByTestId('delete-plate-dialog');
 }

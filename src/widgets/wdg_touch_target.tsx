@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+/** The smallest target a finger hits reliably, in points. */
+export const MIN_TOUCH_TARGET = 48;
+
+/*
+ * How far past a 36-point button's top and foot its target reaches. Half of 48 - 36, and a
+ * point more: Paper's buttons come out half a point shorter on some screens.
+ */
+const BAND = 7;
+
+interface TallerTargetProps {
+  /** What the button does: a press on the band around it does the same. */
+  onPress: () => void;
+  children: ReactNode;
+}
+
+/**
+ * Makes a button whose drawn height is the design's own (36 points) a 48-point target: a
+ * transparent band above and below it, taken back out of the layout by as much negative margin,
+ * answers a press as the button does. The band is no control of its own: the button keeps the
+ * name, role and focus. A plain hit slop would do on a phone, but the browser has none.
+ */
+export function TallerTarget({ onPress, children }: TallerTargetProps) {
+  return (
+    <Pressable accessible={false} tabIndex={-1} style={styles.band} onPress={onPress}>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  topBarAction: {
+    margin: 0,
+    width: MIN_TOUCH_TARGET,
+    height: MIN_TOUCH_TARGET,
+    borderRadius: MIN_TOUCH_TARGET / 2,
+  },
+  band: {
+    maxWidth: '100%',
+    paddingVertical: BAND,
+    marginVertical: -BAND,
+  },
+});
+
+/**
+ * For Paper's top bar actions: the 36-point circle and the 6-point margin around it become one
+ * 48-point target, taking the same room in the bar and drawn the same while not pressed.
+ */
+export const topBarActionStyle = styles.topBarAction;
