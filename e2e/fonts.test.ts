@@ -40,8 +40,9 @@ test('a start fetches the five font subsets and no other font', async ({ page })
 
 test('the menu button draws three bars from MaterialIcons', async ({ page }) => {
   await page.goto('/');
+  // Paper cross-fades a button's icon in with a turn: the bars are level once it has ended.
+  await expect.poll(async () => bands(await whiteOf(page, 'Open navigation menu'))).toBe(3);
   const menu = await whiteOf(page, 'Open navigation menu');
-  expect(bands(menu)).toBe(3);
   // Three bars of one length, not a box's outline.
   expect(new Set(rowCounts(menu).filter((count) => count > 0)).size).toBe(1);
 });

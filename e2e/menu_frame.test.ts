@@ -106,9 +106,13 @@ test('a tap outside closes the picker and keeps the picked colour for the next o
 }) => {
   await page.getByLabel('Pick a colour').tap();
   const panel = await pickerPanel(page);
+  const spokenColour = page.getByText(/^Colour #/);
+  const colourBeforeTheDrag = await spokenColour.textContent();
   await (
     await Finger.on(page)
   ).drag({ x: panel.x + 280, y: panel.y + 20 }, { x: panel.x + 60, y: panel.y + 50 });
+  // A finger lifts from the panel before it taps elsewhere: the drag has ended by then.
+  await expect(spokenColour).not.toHaveText(colourBeforeTheDrag ?? '');
   const indicator = (await pickerParts(page)).at(-1)!;
   const centre = {
     x: Math.round(indicator.x + indicator.width / 2),

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { installPlatformProbe } from './support/platform_probe';
-import { AMBER_TEXT, amberPlates, openPlatesFromDrawer, saveIt } from './support/plates';
+import { AMBER_DELETE_LABEL, amberPlates, openPlatesFromDrawer, saveIt } from './support/plates';
 import { viewportColours } from './support/screen_pixels';
 import { untilOfflineReady } from './support/service_worker';
 import { expect, test } from './support/test';
@@ -65,7 +65,7 @@ test('after one visit, every screen works offline, and a plate saved offline sta
   await page.reload();
   await expect(page.getByLabel('Loading plates')).toHaveCount(0);
   await expect(amberPlates(page)).toHaveCount(1);
-  await expect(page.getByLabel(`Delete plate ${AMBER_TEXT}`)).toHaveCount(1);
+  await expect(page.getByLabel(AMBER_DELETE_LABEL)).toHaveCount(1);
 
   await fromTheDrawer(page, 'Shape Palette');
   await page.getByRole('button', { name: 'Shape 2', exact: true }).tap();

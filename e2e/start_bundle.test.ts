@@ -14,6 +14,9 @@ const MARKERS = {
   picker: 'Saturation and brightness 2D slider',
   reanimated: 'ReanimatedError',
   sqlite: 'ExpoSQLite',
+  gestureHandler: '[react-native-gesture-handler]',
+  hammerjs: 'hammer.input',
+  svg: '[react-native-svg]',
 } as const;
 type Library = keyof typeof MARKERS;
 
@@ -87,7 +90,7 @@ test.describe('with idle callbacks held', () => {
     await holdIdleCallbacks(page);
   });
 
-  test('the first screen fetches no picker, reanimated or SQLite code; the idle time after it fetches the picker', async ({
+  test('the first screen fetches no picker, reanimated, gesture, SVG or SQLite code; the idle time after it fetches the picker', async ({
     page,
   }) => {
     const scripts = recordScripts(page);
@@ -98,7 +101,12 @@ test.describe('with idle callbacks held', () => {
     const pickerChunk = page.waitForResponse(PICKER_CHUNK);
     await runHeldIdleCallbacks(page);
     await (await pickerChunk).finished();
-    expect(await scripts.libraries()).toEqual(['picker', 'reanimated']);
+    expect(await scripts.libraries()).toEqual([
+      'picker',
+      'reanimated',
+      'gestureHandler',
+      'hammerjs',
+    ]);
 
     const fetchedBeforeTheTap = scripts.urls();
     await pickColour(page);
@@ -121,9 +129,13 @@ test.describe('with idle callbacks held', () => {
     releaseChunk();
     await expect(paintButton(page)).toBeVisible();
     const panel = await pickerPanel(page);
+    const spokenColour = page.getByText(/^Colour #/);
+    const colourBeforeTheDrag = await spokenColour.textContent();
     await (
       await Finger.on(page)
     ).drag({ x: panel.x + 250, y: panel.y + 30 }, { x: panel.x + 120, y: panel.y + 90 });
+    // A finger lifts from the panel before it reaches the button: the drag has ended by then.
+    await expect(spokenColour).not.toHaveText(colourBeforeTheDrag ?? '');
     await paintButton(page).tap();
     await expect(page.getByTestId('full-screen-colour')).toBeVisible();
     await expect

@@ -8,7 +8,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,6 +16,7 @@ import { useAppFonts } from './foundation/font_loading';
 import { LightLayer } from './foundation/light_layer';
 import { ROUTE_PATHS, type RouteParamList } from './foundation/routes';
 import { animateOnTheAvailableDriver } from './platform/animation_driver';
+import { GestureRoot } from './platform/gesture_root';
 import { purchases } from './platform/purchases';
 import { offlineApp } from './platform/service_worker';
 import { ColourSetScope } from './providers/colour_set_scope';
@@ -62,7 +62,7 @@ export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
   if (!fontsReady) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
           <ColourSetScope create={createColourSet}>
@@ -98,7 +98,7 @@ export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
         </PaperProvider>
       </SafeAreaProvider>
       <LightLayer />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -20,7 +20,13 @@ function copyBySelection(value: string): boolean {
   field.setAttribute('readonly', '');
   field.style.position = 'fixed';
   field.style.opacity = '0';
-  document.body.appendChild(field);
+  /*
+   * Beside the control that asked: an open drawer or dialog keeps focus inside itself, and would
+   * take it back from a field at the end of the page before the copy.
+   */
+  const focused = document.activeElement;
+  const asker = focused instanceof HTMLElement && focused !== document.body ? focused : null;
+  (asker?.parentElement ?? document.body).appendChild(field);
   try {
     field.select();
     return document.execCommand('copy');
@@ -28,6 +34,7 @@ function copyBySelection(value: string): boolean {
     return false;
   } finally {
     field.remove();
+    asker?.focus({ preventScroll: true });
   }
 }
 

@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { colourToCss, colourToHex, isColour } from '../foundation/colour';
-import { doubleTap, longPressRelease } from '../foundation/display_gestures';
+import { DisplayGestureArea } from '../foundation/display_gesture_area';
 import { useLightLayerHandOver } from '../foundation/light_layer';
 import { popRoute, useAppNavigation, useRouteArgument } from '../foundation/navigation';
 import { useDisplayExit } from '../foundation/use_display_exit';
@@ -21,7 +20,7 @@ export function FullScreen() {
   // In the commit that first shows the display, the light layer over it goes.
   useLightLayerHandOver();
 
-  const { endExposure, gestures } = useMemo(() => {
+  const gestures = useMemo(() => {
     // A gesture that lands while the display is already leaving must not act twice.
     const leave = (afterPop?: () => void) => {
       if (!navigation.isFocused()) return;
@@ -29,22 +28,22 @@ export function FullScreen() {
       popRoute(navigation);
       afterPop?.();
     };
-    const onDoubleTap = () => leave(() => wakeLock.switchOff());
     return {
-      endExposure: onDoubleTap,
-      gestures: Gesture.Race(
-        doubleTap('full-double-tap', onDoubleTap),
-        longPressRelease('full-long-press', () => leave()),
-      ),
+      onDoubleTap: () => leave(() => wakeLock.switchOff()),
+      onLongPressRelease: () => leave(),
     };
   }, [navigation]);
-  const exit = useDisplayExit(endExposure);
+  const exit = useDisplayExit(gestures.onDoubleTap);
 
   if (colour === null) return <View style={styles.unlit} />;
 
   const fill = colourToCss(colour);
   return (
-    <GestureDetector gesture={gestures}>
+    <DisplayGestureArea
+      {...gestures}
+      doubleTapTestId="full-double-tap"
+      longPressTestId="full-long-press"
+    >
       <View
         style={[styles.screen, { backgroundColor: fill }]}
         testID="full-screen-colour"
@@ -55,7 +54,7 @@ export function FullScreen() {
       >
         <View style={{ width, height, backgroundColor: fill }} testID="full-screen-box" />
       </View>
-    </GestureDetector>
+    </DisplayGestureArea>
   );
 }
 

@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { colourToHex } from '../foundation/colour';
-import { doubleTap, longPressRelease } from '../foundation/display_gestures';
+import { DisplayGestureArea } from '../foundation/display_gesture_area';
 import { GlyphIcon } from '../foundation/glyph';
 import {
   pushRoute,
@@ -35,35 +34,33 @@ export function FullShapeScreen() {
   useLightSource(shape !== null, '/shapes');
 
   const colour = shape?.[0];
-  const { endExposure, gestures } = useMemo(() => {
+  const gestures = useMemo(() => {
     // A gesture that lands while the display is already leaving must not act twice.
     const leave = (go: () => void) => {
       if (!navigation.isFocused()) return;
       swallowGhostClick();
       go();
     };
-    const onDoubleTap = () =>
-      leave(() => {
-        replaceRoute(navigation, '/shapes', colour);
-        wakeLock.switchOff();
-      });
     return {
-      endExposure: onDoubleTap,
-      gestures: Gesture.Race(
-        doubleTap('shape-double-tap', onDoubleTap),
-        longPressRelease('shape-long-press', () =>
-          leave(() => pushRoute(navigation, '/shapes', colour)),
-        ),
-      ),
+      onDoubleTap: () =>
+        leave(() => {
+          replaceRoute(navigation, '/shapes', colour);
+          wakeLock.switchOff();
+        }),
+      onLongPressRelease: () => leave(() => pushRoute(navigation, '/shapes', colour)),
     };
   }, [navigation, colour]);
-  const exit = useDisplayExit(endExposure);
+  const exit = useDisplayExit(gestures.onDoubleTap);
 
   if (shape === null) return <View style={styles.unlit} />;
 
   const [shapeColour, glyph] = shape;
   return (
-    <GestureDetector gesture={gestures}>
+    <DisplayGestureArea
+      {...gestures}
+      doubleTapTestId="shape-double-tap"
+      longPressTestId="shape-long-press"
+    >
       <View
         style={styles.unlit}
         testID="full-screen-shape"
@@ -76,7 +73,7 @@ export function FullShapeScreen() {
           <GlyphIcon glyph={glyph} size={shapeSizeFor(width)} colour={shapeColour} />
         </View>
       </View>
-    </GestureDetector>
+    </DisplayGestureArea>
   );
 }
 

@@ -1,10 +1,9 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureDetector } from 'react-native-gesture-handler';
 import { Appbar, Card } from 'react-native-paper';
 
 import { colourToCss, type Colour } from '../foundation/colour';
-import { doubleTap } from '../foundation/display_gestures';
+import { DisplayGestureArea } from '../foundation/display_gesture_area';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
 import { ScreenState, useScreenState } from '../foundation/screen_state';
 import { useDisplayExit, type DisplayExitProps } from '../foundation/use_display_exit';
@@ -113,14 +112,13 @@ export function PassportScreen() {
   useEffect(() => systemOverlays.hideAll());
   useFullBrightness(true);
 
-  const leaveOnDoubleTap = useMemo(() => doubleTap('chart-double-tap', state.leave), [state]);
   const exit = useDisplayExit(state.leave);
 
   return (
     <View style={styles.screen} onAccessibilityEscape={exit.onAccessibilityEscape}>
       {/* A plain black bar: no title, no way back but the double tap. */}
       <Appbar.Header style={styles.bar}>{null}</Appbar.Header>
-      <GestureDetector gesture={leaveOnDoubleTap}>
+      <DisplayGestureArea onDoubleTap={state.leave} doubleTapTestId="chart-double-tap">
         <ScrollView style={{ width }} testID="colour-chart">
           {CHART_ROWS.map((row, index) => (
             <View key={index} style={styles.row} testID={`chart-row-${index + 1}`}>
@@ -130,7 +128,7 @@ export function PassportScreen() {
             </View>
           ))}
         </ScrollView>
-      </GestureDetector>
+      </DisplayGestureArea>
     </View>
   );
 }
