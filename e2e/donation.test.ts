@@ -20,6 +20,23 @@ test('the home bar shows the donate glyph at its trailing end, with the title ce
   expect(colours.get('#ffffff') ?? 0).toBeGreaterThan(0.08);
 });
 
+test('the donation bar draws a white back arrow on its blue, not a white disc', async ({
+  page,
+}) => {
+  await page.goto('/donate');
+  await expect(page.getByText('Not Available', { exact: true })).toBeVisible();
+  const box = await page.getByLabel('Back').boundingBox();
+  if (!box) throw new Error('no back button');
+
+  // An arrow covers a small share of its button, and the bar's blue shows all round it.
+  await expect
+    .poll(async () => (await viewportColours(page, box)).get('#ffffff') ?? 0)
+    .toBeGreaterThan(0.01);
+  const colours = await viewportColours(page, box);
+  expect(colours.get('#ffffff') ?? 0).toBeLessThan(0.3);
+  expect(colours.get('#247ba0') ?? 0).toBeGreaterThan(0.5);
+});
+
 test('"/donate" has no store on the web: "Not Available", no buttons, and back returns home', async ({
   page,
 }) => {

@@ -149,7 +149,12 @@ export function DonationScreen() {
   return (
     <View style={styles.screen}>
       <Appbar.Header>
-        <Appbar.BackAction style={topBarActionStyle} onPress={() => popRoute(navigation)} />
+        <Appbar.BackAction
+          // Paper 5 paints an MD2 icon button on the surface colour, which hid the white arrow.
+          containerColor="transparent"
+          style={topBarActionStyle}
+          onPress={() => popRoute(navigation)}
+        />
         <Appbar.Content title={state._available ? 'Support Me' : 'Not Available'} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.body}>

@@ -1,12 +1,8 @@
-import { useState } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
-
 import {
   BOTTOM_BAR_HEIGHT,
-  notchedBarPath,
-  notchedBarStyles,
+  NotchedBarFrame,
   type NotchedBottomBarProps,
-} from './wdg_notched_bottom_bar_shape';
+} from './wdg_notched_bottom_bar_frame';
 
 export { BOTTOM_BAR_HEIGHT };
 
@@ -15,16 +11,14 @@ export { BOTTOM_BAR_HEIGHT };
  * page's own SVG: the SVG library would only wrap these two elements for the first screen.
  */
 export function NotchedBottomBar({ colour, buttonSize }: NotchedBottomBarProps) {
-  const [width, setWidth] = useState(0);
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-
   return (
-    <View style={notchedBarStyles.bar} onLayout={onLayout} testID="bottom-bar">
-      {width > 0 && (
+    <NotchedBarFrame
+      buttonSize={buttonSize}
+      drawOutline={(width, pathData) => (
         <svg width={width} height={BOTTOM_BAR_HEIGHT}>
-          <path d={notchedBarPath(width, buttonSize / 2)} fill={colour} />
+          <path d={pathData} fill={colour} />
         </svg>
       )}
-    </View>
+    />
   );
 }
