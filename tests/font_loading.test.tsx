@@ -42,6 +42,9 @@ const EVERY_FONT = [
   'MaterialIcons',
 ];
 
+// The fonts the home screen draws, asked for first; the rest once those have settled.
+const FIRST_SCREEN = ['Lato', 'Pacifico', 'MaterialIcons', 'FontAwesome5Solid'];
+
 const menuButton = () => screen.queryByLabelText('Open navigation menu');
 
 /*
@@ -51,7 +54,7 @@ const menuButton = () => screen.queryByLabelText('Open navigation menu');
 test('the first frame waits for the fonts it draws, settled either way, and for no other', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   render(<MyApp />);
-  expect(mockRequested).toEqual(EVERY_FONT);
+  expect(mockRequested).toEqual(FIRST_SCREEN);
   expect(menuButton()).toBeNull();
 
   await settle(['Lato', 'MaterialIcons', 'FontAwesome5Solid']);
@@ -59,6 +62,7 @@ test('the first frame waits for the fonts it draws, settled either way, and for 
   // Its texts take the system font: better than no light at all.
   await settle(['Pacifico'], 'fail');
   expect(menuButton()).toBeOnTheScreen();
+  expect(mockRequested).toEqual([...FIRST_SCREEN, 'FontAwesome5Regular']);
   expect(warn.mock.calls).toEqual([['The font Pacifico did not load:', new Error('offline')]]);
   warn.mockRestore();
   expect(screen.getByText(String.fromCodePoint(0xe5d2))).toHaveStyle({
@@ -72,7 +76,7 @@ test('the first frame waits for the fonts it draws, settled either way, and for 
   expect(square).toHaveStyle({ fontFamily: 'FontAwesome5Regular', color: 'transparent' });
   await settle(['FontAwesome5Regular']);
   expect(square).not.toHaveStyle({ color: 'transparent' });
-  expect(mockRequested).toEqual(EVERY_FONT);
+  expect([...mockRequested].sort()).toEqual([...EVERY_FONT].sort());
 });
 
 const PAPER_ICON_MODULES = [

@@ -18,18 +18,26 @@ function settle(family: FontFamily): void {
   for (const listener of listeners) listener();
 }
 
-/** Starts loading every font the app ships, once, each file on its own. */
-export function loadAppFonts(): void {
+function load(family: FontFamily): Promise<void> {
+  return loadAsync(family, FONT_FILES[family])
+    .catch((error: unknown) => {
+      // Its texts fall back to the system font: better than no light at all.
+      console.warn(`The font ${family} did not load:`, error);
+    })
+    .finally(() => settle(family));
+}
+
+/**
+ * Starts loading the fonts of `first` at once and every other font the app ships once those
+ * have settled, so nothing the first screen does not draw competes with what it does. Once.
+ */
+export function loadAppFonts(first: readonly FontFamily[]): void {
   if (started) return;
   started = true;
-  for (const family of Object.keys(FONT_FILES) as FontFamily[]) {
-    loadAsync(family, FONT_FILES[family])
-      .catch((error: unknown) => {
-        // Its texts fall back to the system font: better than no light at all.
-        console.warn(`The font ${family} did not load:`, error);
-      })
-      .finally(() => settle(family));
-  }
+  const rest = (Object.keys(FONT_FILES) as FontFamily[]).filter(
+    (family) => !first.includes(family),
+  );
+  void Promise.all(first.map(load)).then(() => rest.forEach(load));
 }
 
 /** Whether a family can be drawn with: it has loaded, or it never will. */
@@ -38,10 +46,10 @@ export function useFontSettled(family: FontFamily): boolean {
 }
 
 /**
- * Loads every font once the caller mounts, and tells whether those of `waitFor` have settled;
- * the rest keep loading without holding anything up.
+ * Loads every font once the caller mounts, those of `waitFor` first, and tells whether those
+ * have settled; the rest load after them without holding anything up.
  */
 export function useAppFonts(waitFor: readonly FontFamily[]): boolean {
-  useEffect(loadAppFonts, []);
+  useEffect(() => loadAppFonts(waitFor), [waitFor]);
   return useSyncExternalStore(subscribe, () => waitFor.every((family) => settled.has(family)));
 }
