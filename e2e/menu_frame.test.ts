@@ -85,9 +85,8 @@ test('a real drag on the picker, then "Paint", shows exactly the colour its indi
   const indicator = parts.at(-1);
   if (!panel || !indicator) throw new Error(`picker parts not found: ${JSON.stringify(parts)}`);
 
-  await (
-    await Finger.on(page)
-  ).drag({ x: panel.x + 250, y: panel.y + 30 }, { x: panel.x + 120, y: panel.y + 90 });
+  const finger = await Finger.on(page);
+  await finger.drag({ x: panel.x + 250, y: panel.y + 30 }, { x: panel.x + 120, y: panel.y + 90 });
   await page.waitForTimeout(300);
   const shown = await pixelAt(
     page,
@@ -96,7 +95,7 @@ test('a real drag on the picker, then "Paint", shows exactly the colour its indi
   );
   expect(shown).not.toBe('#ffc107');
 
-  await paint.tap();
+  await finger.tapOn(paint);
   await expect(page.getByTestId('full-screen-colour')).toBeVisible();
   await expect.poll(async () => [...(await viewportColours(page))]).toEqual([[shown, 1]]);
 });
@@ -108,9 +107,8 @@ test('a tap outside closes the picker and keeps the picked colour for the next o
   const panel = await pickerPanel(page);
   const spokenColour = page.getByText(/^Colour #/);
   const colourBeforeTheDrag = await spokenColour.textContent();
-  await (
-    await Finger.on(page)
-  ).drag({ x: panel.x + 280, y: panel.y + 20 }, { x: panel.x + 60, y: panel.y + 50 });
+  const finger = await Finger.on(page);
+  await finger.drag({ x: panel.x + 280, y: panel.y + 20 }, { x: panel.x + 60, y: panel.y + 50 });
   // A finger lifts from the panel before it taps elsewhere: the drag has ended by then.
   await expect(spokenColour).not.toHaveText(colourBeforeTheDrag ?? '');
   const indicator = (await pickerParts(page)).at(-1)!;
@@ -120,7 +118,7 @@ test('a tap outside closes the picker and keeps the picked colour for the next o
   };
   const picked = await pixelAt(page, centre.x, centre.y);
 
-  await page.touchscreen.tap(195, 40);
+  await finger.tap({ x: 195, y: 40 });
   await expect(page.getByTestId('colour-picker-dialog-wrapper')).toHaveCount(0);
 
   await page.getByLabel('Pick a colour').tap();

@@ -148,9 +148,11 @@ test('a drag on the picker recolours every shape while it is open; "Paint Shape"
 
   await page.getByLabel('Pick a colour').tap();
   const panel = await pickerPanel(page);
-  await (
-    await Finger.on(page)
-  ).drag({ x: panel.x + panel.width * 0.8, y: panel.y + 20 }, { x: panel.x + 40, y: panel.y + 60 });
+  const finger = await Finger.on(page);
+  await finger.drag(
+    { x: panel.x + panel.width * 0.8, y: panel.y + 20 },
+    { x: panel.x + 40, y: panel.y + 60 },
+  );
 
   // Behind the open dialog, every shape has taken the one new colour.
   await expect.poll(async () => new Set(await glyphColours()).size).toBe(1);
@@ -158,7 +160,7 @@ test('a drag on the picker recolours every shape while it is open; "Paint Shape"
   expect(picked[0]).not.toBe(blueGrey[0]);
   expect(picked).toHaveLength(SHAPES);
 
-  await page.getByRole('button', { name: /Paint Shape/ }).tap();
+  await finger.tapOn(page.getByRole('button', { name: /Paint Shape/ }));
   await expect(page.getByTestId('colour-picker-dialog')).toHaveCount(0);
   await expect(page).toHaveURL(/\/shapes$/);
   expect(await glyphColours()).toEqual(picked);

@@ -131,12 +131,11 @@ test.describe('with idle callbacks held', () => {
     const panel = await pickerPanel(page);
     const spokenColour = page.getByText(/^Colour #/);
     const colourBeforeTheDrag = await spokenColour.textContent();
-    await (
-      await Finger.on(page)
-    ).drag({ x: panel.x + 250, y: panel.y + 30 }, { x: panel.x + 120, y: panel.y + 90 });
+    const finger = await Finger.on(page);
+    await finger.drag({ x: panel.x + 250, y: panel.y + 30 }, { x: panel.x + 120, y: panel.y + 90 });
     // A finger lifts from the panel before it reaches the button: the drag has ended by then.
     await expect(spokenColour).not.toHaveText(colourBeforeTheDrag ?? '');
-    await paintButton(page).tap();
+    await finger.tapOn(paintButton(page));
     await expect(page.getByTestId('full-screen-colour')).toBeVisible();
     await expect
       .poll(async () => {

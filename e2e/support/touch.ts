@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 export interface Point {
   x: number;
@@ -31,11 +31,27 @@ export class Finger {
 
   async up(): Promise<void> {
     await this.session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    /*
+     * A touch that follows through Playwright's own session could reach a busy page while this
+     * finger's sequence is still open, as a second finger, which makes no click: wait until the
+     * page has taken the lift. A tap right after a drag is safest as `tapOn`, with this finger.
+     */
+    await this.page.evaluate(
+      () => new Promise((settle) => requestAnimationFrame(() => requestAnimationFrame(settle))),
+    );
   }
 
   async tap(point = this.centre()): Promise<void> {
     await this.down(point);
     await this.up();
+  }
+
+  /** Taps the middle of what `target` shows, with this same finger. */
+  async tapOn(target: Locator): Promise<void> {
+    await target.waitFor({ state: 'visible' });
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to tap there');
+    await this.tap({ x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) });
   }
 
   /** Moves the finger already down at `from` to `to`, in `steps` moves a frame apart. */
