@@ -11,6 +11,8 @@ declare global {
   interface Window {
     /** What each frame after the last click showed at a grid of points over the screen. */
     __framesAfterClick: string[][];
+    /** Whether the light layer has shown since `watchLayer`. */
+    __layerShown: boolean;
   }
 }
 
@@ -153,14 +155,32 @@ test('a second tap while the first is on its way opens one display, of the first
   await expect(display(page)).toHaveCount(0);
 });
 
+/*
+ * From now on, notes whether the layer shows at all, however briefly: the tap's own handler would
+ * show it, so once the finger's lift has been taken, a press that lit nothing has been seen to.
+ */
+function watchLayer(page: Page) {
+  return page.evaluate(() => {
+    const layer = document.querySelector<HTMLElement>('[data-testid="light-layer"]');
+    if (layer === null) throw new Error('no light layer');
+    window.__layerShown = false;
+    new MutationObserver(() => {
+      if (layer.style.display !== 'none') window.__layerShown = true;
+    }).observe(layer, { attributes: true, attributeFilter: ['style'] });
+  });
+}
+
+const layerHasShown = (page: Page) => page.evaluate(() => window.__layerShown);
+
 test.describe('a press that does not open the display leaves no light', () => {
   test('a scroll of the presets', async ({ page }) => {
     await page.goto('/');
     await expect(homeTitle(page)).toBeVisible();
     const finger = await Finger.on(page);
     const { x, y } = finger.centre();
+    await watchLayer(page);
     await finger.drag({ x, y: y + 200 }, { x, y: y - 200 });
-    await page.waitForTimeout(600);
+    expect(await layerHasShown(page)).toBe(false);
     await expect(lightLayer(page)).toBeHidden();
     await expect(page).toHaveURL(/\/$/);
   });
@@ -172,10 +192,12 @@ test.describe('a press that does not open the display leaves no light', () => {
     const finger = await Finger.on(page);
     const box = await page.getByRole('button', { name: AMBER_TEXT, exact: true }).boundingBox();
     if (box === null) throw new Error('no plate');
+    await watchLayer(page);
     await finger.down({ x: box.x + box.width / 2, y: box.y + box.height / 2 });
+    // Held in real time: that is what makes it a long press.
     await page.waitForTimeout(1000);
     await finger.up();
-    await page.waitForTimeout(600);
+    expect(await layerHasShown(page)).toBe(false);
     await expect(lightLayer(page)).toBeHidden();
     await expect(page).toHaveURL(/\/plate$/);
   });
