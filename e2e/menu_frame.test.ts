@@ -86,7 +86,10 @@ test('a real drag on the picker, then "Paint", shows exactly the colour its indi
   if (!panel || !indicator) throw new Error(`picker parts not found: ${JSON.stringify(parts)}`);
 
   const finger = await Finger.on(page);
-  await finger.drag({ x: panel.x + 250, y: panel.y + 30 }, { x: panel.x + 120, y: panel.y + 90 });
+  await finger.dragAndRest(
+    { x: panel.x + 250, y: panel.y + 30 },
+    { x: panel.x + 120, y: panel.y + 90 },
+  );
   await page.waitForTimeout(300);
   const shown = await pixelAt(
     page,
@@ -108,7 +111,10 @@ test('a tap outside closes the picker and keeps the picked colour for the next o
   const spokenColour = page.getByText(/^Colour #/);
   const colourBeforeTheDrag = await spokenColour.textContent();
   const finger = await Finger.on(page);
-  await finger.drag({ x: panel.x + 280, y: panel.y + 20 }, { x: panel.x + 60, y: panel.y + 50 });
+  await finger.dragAndRest(
+    { x: panel.x + 280, y: panel.y + 20 },
+    { x: panel.x + 60, y: panel.y + 50 },
+  );
   // A finger lifts from the panel before it taps elsewhere: the drag has ended by then.
   await expect(spokenColour).not.toHaveText(colourBeforeTheDrag ?? '');
   const indicator = (await pickerParts(page)).at(-1)!;

@@ -149,7 +149,7 @@ test('a drag on the picker recolours every shape while it is open; "Paint Shape"
   await page.getByLabel('Pick a colour').tap();
   const panel = await pickerPanel(page);
   const finger = await Finger.on(page);
-  await finger.drag(
+  await finger.dragAndRest(
     { x: panel.x + panel.width * 0.8, y: panel.y + 20 },
     { x: panel.x + 40, y: panel.y + 60 },
   );

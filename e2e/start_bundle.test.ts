@@ -132,7 +132,10 @@ test.describe('with idle callbacks held', () => {
     const spokenColour = page.getByText(/^Colour #/);
     const colourBeforeTheDrag = await spokenColour.textContent();
     const finger = await Finger.on(page);
-    await finger.drag({ x: panel.x + 250, y: panel.y + 30 }, { x: panel.x + 120, y: panel.y + 90 });
+    await finger.dragAndRest(
+      { x: panel.x + 250, y: panel.y + 30 },
+      { x: panel.x + 120, y: panel.y + 90 },
+    );
     // A finger lifts from the panel before it reaches the button: the drag has ended by then.
     await expect(spokenColour).not.toHaveText(colourBeforeTheDrag ?? '');
     await finger.tapOn(paintButton(page));
