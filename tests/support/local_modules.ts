@@ -18,9 +18,21 @@ export const LOCAL_MODULES = [
     android: { className: 'app.corvane.processexit.ProcessExitModule', says: 'exitProcess(0)' },
     apple: { className: 'ProcessExitModule', podName: 'ProcessExit', says: 'exit(0)' },
   },
+  {
+    packageName: 'databases-directory',
+    nativeName: 'DatabasesDirectory',
+    members: ['Constant("path")'],
+    android: {
+      className: 'app.corvane.databasesdirectory.DatabasesDirectoryModule',
+      says: '.getDatabasePath(',
+    },
+    apple: {
+      className: 'DatabasesDirectoryModule',
+      podName: 'DatabasesDirectory',
+      says: 'urls(for: .documentDirectory, in: .userDomainMask)',
+    },
+  },
 ] as const;
-
-export type LocalModule = (typeof LOCAL_MODULES)[number];
 
 /**
  * What expo-modules-autolinking reports for the packages a build of the app links, found the
