@@ -33,7 +33,16 @@ function platformProject({ watchPlugins: _watchPlugins, ...preset }) {
     ...preset,
     transform: {
       ...preset.transform,
-      [BABEL]: ['babel-jest', { ...babelOptions, caller: platformBabelOptions.caller }],
+      [BABEL]: [
+        'babel-jest',
+        {
+          ...babelOptions,
+          caller: platformBabelOptions.caller,
+          // Metro splits the bundle at an `import()`; Jest runs without ES modules, so there it
+          // becomes a require.
+          plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+        },
+      ],
     },
     transformIgnorePatterns: transformIgnorePatterns(preset.transformIgnorePatterns),
     resolver: 'react-native-worklets/jest/resolver',

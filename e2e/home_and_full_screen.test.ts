@@ -144,6 +144,10 @@ test.describe('an address the app cannot paint leads to the home screen', () => 
     ['///', 'Corvane'],
     ['/plate//', 'Color Plate'],
     ['//full', 'Corvane'],
+    // Broken escapes: nothing can decode them, so nothing may try to paint them.
+    ['/%', 'Corvane'],
+    ['/%E0%A4%A', 'Corvane'],
+    ['/plate/%', 'Corvane'],
   ] as const) {
     test(`typed "${address}" shows "${title}"`, async ({ page, baseURL }) => {
       const errors: Error[] = [];

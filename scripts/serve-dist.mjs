@@ -117,6 +117,15 @@ class Representations {
   }
 }
 
+/** The request path with its escapes decoded, or null where one of them is malformed. */
+function decodedOrNull(path) {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return null;
+  }
+}
+
 /** The file under `root` a decoded request path names; `outside` for one that escapes it. */
 async function fileIn(root, path) {
   const candidate = resolve(root, `./${path}`);
@@ -157,14 +166,11 @@ export async function serveDist({ root = resolve('dist'), port = 0 } = {}) {
       response.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
     }
-    let path;
-    try {
-      path = decodeURIComponent((request.url ?? '/').split('?')[0] ?? '/').replace(/^\/+/, '');
-    } catch {
-      response.writeHead(400).end();
-      return;
-    }
-    let file = await fileIn(base, path);
+    const sent = ((request.url ?? '/').split('?')[0] ?? '/').replace(/^\/+/, '');
+    const path = decodedOrNull(sent);
+    // An address with a broken escape names no file, but it is still a visit: it gets the app's
+    // page like any other unknown path, never the browser's error page.
+    let file = path === null ? null : await fileIn(base, path);
     if (file === 'outside') {
       response.writeHead(400).end();
       return;
@@ -173,7 +179,7 @@ export async function serveDist({ root = resolve('dist'), port = 0 } = {}) {
     if (!file) {
       // A missing bundle or asset is a stale reference: it must fail as one, never run the
       // app's page as a script or be cached under its name.
-      if (HASHED_FOLDERS.some((folder) => path.startsWith(folder))) {
+      if (HASHED_FOLDERS.some((folder) => (path ?? sent).startsWith(folder))) {
         response.writeHead(404, { 'Cache-Control': REVALIDATE }).end();
         return;
       }

@@ -6,7 +6,7 @@ import type { RecordedRequest } from '../src/platform/fakes/recorded_requests';
 jest.unmock('../src/platform/app_exit');
 
 /**
- * Stands in for the Kotlin module, recording each call. Like the real one's, its promise never
+ * Stands in for the Kotlin or Swift module, recording each call. Like the real one's, its promise never
  * settles: the process is gone first.
  */
 function installNativeProcessExit(asked: string[]) {
@@ -54,41 +54,35 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-test('on Android each exit asks the native module once to end the process, nothing else', () => {
-  const { appExit, asked, wakeLockRequests } = startApp('android', 'present');
+test.each(['android', 'ios'] as const)(
+  'on %s each exit asks the native module once to end the process, nothing else',
+  (os) => {
+    const { appExit, asked, wakeLockRequests } = startApp(os, 'present');
 
-  appExit.exit();
-  expect(asked).toEqual(['ProcessExit.finishTaskAndExit']);
+    appExit.exit();
+    expect(asked).toEqual(['ProcessExit.finishTaskAndExit']);
 
-  appExit.exit();
-  expect(asked).toEqual(['ProcessExit.finishTaskAndExit', 'ProcessExit.finishTaskAndExit']);
-  expect(wakeLockRequests()).toEqual([]);
-});
+    appExit.exit();
+    expect(asked).toEqual(['ProcessExit.finishTaskAndExit', 'ProcessExit.finishTaskAndExit']);
+    expect(wakeLockRequests()).toEqual([]);
+  },
+);
 
 test.each([
   {
     os: 'android',
-    nativeModule: 'missing',
     asked: ['BackHandler.exitApp'],
     wakeLock: [],
-    where: 'Expo Go: the activity is finished instead',
+    where: 'Android in Expo Go: the activity is finished instead',
   },
   {
     os: 'ios',
-    nativeModule: 'missing',
     asked: [],
     wakeLock: ['wakeLock.off'],
-    where: 'iOS: the screen is let dim, nothing more',
+    where: 'iOS in Expo Go: the screen is let dim, the most an app may do there',
   },
-  {
-    os: 'ios',
-    nativeModule: 'present',
-    asked: [],
-    wakeLock: ['wakeLock.off'],
-    where: 'iOS never asks the Android module, even one that answers',
-  },
-] as const)('$where', ({ os, nativeModule, asked: expectedAsked, wakeLock }) => {
-  const { appExit, asked, wakeLockRequests } = startApp(os, nativeModule);
+] as const)('$where', ({ os, asked: expectedAsked, wakeLock }) => {
+  const { appExit, asked, wakeLockRequests } = startApp(os, 'missing');
 
   appExit.exit();
 

@@ -158,7 +158,8 @@ describe('caching by the kind of file', () => {
 });
 
 describe('paths', () => {
-  test.each(['/plate', '/full-shape', '/no/such/route', '/plate?from=home'])(
+  // A malformed escape names no file either; the app's own router makes sense of it.
+  test.each(['/plate', '/full-shape', '/no/such/route', '/plate?from=home', '/%', '/%E0%A4%A'])(
     '%s falls back to the app page, checked on every use',
     async (path) => {
       const answer = await get(path);
@@ -169,11 +170,16 @@ describe('paths', () => {
     },
   );
 
-  test('a missing bundle is a 404, not the app page under a script name', async () => {
-    const answer = await get('/_expo/static/js/web/index-00000000000000000000000000000000.js');
+  test.each([
+    '/_expo/static/js/web/index-00000000000000000000000000000000.js',
+    '/_expo/static/js/web/index-%E0%A4%A.js',
+    '/assets/%',
+  ])('a missing bundle or asset (%s) is a 404, not the app page under its name', async (path) => {
+    const answer = await get(path);
 
     expect(answer.status).toBe(404);
     expect(answer.headers['cache-control']).toBe('no-cache');
+    expect(answer.body.length).toBe(0);
   });
 
   test.each(['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt'])(
@@ -186,9 +192,7 @@ describe('paths', () => {
     },
   );
 
-  test('a malformed escape is a bad request; HEAD has headers and no body; POST is refused', async () => {
-    expect((await get('/%E0%A4%A')).status).toBe(400);
-
+  test('HEAD has headers and no body; POST is refused', async () => {
     const head = await get(`/${BUNDLE}`, { 'Accept-Encoding': 'gzip' }, 'HEAD');
     expect(head.status).toBe(200);
     expect(Number(head.headers['content-length'])).toBeGreaterThan(0);

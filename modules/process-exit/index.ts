@@ -11,8 +11,9 @@ const processExit = requireOptionalNativeModule<ProcessExitModule>('ProcessExit'
 const ignoreFailure = () => {};
 
 /**
- * Finishes the app's task and ends its process with exit status 0, so the next launch starts
- * afresh. Returns false, having done nothing, where this build has no such native module.
+ * Ends the app's process with exit status 0 (on Android after finishing its task), so the next
+ * launch starts afresh. Returns false, having done nothing, where this build has no such native
+ * module.
  */
 export function finishTaskAndExit(): boolean {
   if (!processExit) return false;

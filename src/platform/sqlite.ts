@@ -1,3 +1,5 @@
+import { platformDatabasesDirectory } from '../../modules/databases-directory';
+import { diagnostics } from './diagnostics';
 import { lazyValue } from './lazy_value';
 import { createSqliteAccess, type EngineConnection } from './sqlite_access';
 
@@ -7,6 +9,19 @@ import { createSqliteAccess, type EngineConnection } from './sqlite_access';
  * so the first screen does not carry it. On Android and iOS the import is from the one bundle.
  */
 const expoSqlite = lazyValue(() => import('expo-sqlite'));
+
+/*
+ * The plate file lives where the platform keeps an app's databases (Android's databases folder,
+ * iOS's Documents), as it did in earlier releases, not in the SQLite folder expo-sqlite would
+ * pick by itself, where those plates would never be found. Without our native code (Expo Go,
+ * the web) expo-sqlite's own folder is all there is.
+ */
+const databasesDirectory = lazyValue(async () => {
+  const directory =
+    platformDatabasesDirectory() ?? (await expoSqlite.load()).defaultDatabaseDirectory;
+  diagnostics.debugLine('Databases directory... ', directory);
+  return directory;
+});
 
 function splitPath(path: string): { directory: string; fileName: string } {
   const slash = path.lastIndexOf('/');
@@ -30,6 +45,6 @@ async function connect(path: string): Promise<EngineConnection> {
 
 /** SQLite through expo-sqlite's async API: native files on Android and iOS, OPFS on the web. */
 export const sqlite = createSqliteAccess({
-  databasesDirectory: async () => (await expoSqlite.load()).defaultDatabaseDirectory,
+  databasesDirectory: () => databasesDirectory.load(),
   connect,
 });

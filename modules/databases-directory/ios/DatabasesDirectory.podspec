@@ -1,0 +1,22 @@
+Pod::Spec.new do |s|
+  s.name           = 'DatabasesDirectory'
+  s.version        = '1.0.0'
+  s.summary        = 'Reports the directory where the platform keeps an app\'s databases'
+  s.description    = 'Reports the directory where the platform keeps an app\'s databases'
+  s.author         = ''
+  s.homepage       = 'https://docs.expo.dev/modules/'
+  s.platforms      = {
+    :ios => '16.4'
+  }
+  s.source         = { git: '' }
+  s.static_framework = true
+
+  s.dependency 'ExpoModulesCore'
+
+  # Swift/Objective-C compatibility
+  s.pod_target_xcconfig = {
+    'DEFINES_MODULE' => 'YES',
+  }
+
+  s.source_files = "**/*.{h,m,mm,swift,hpp,cpp}"
+end
