@@ -46,7 +46,17 @@ export class _DonationScreenState extends ScreenState {
     }
     // A screen that has gone listens to nothing.
     if (this.isDisposed) return;
-    this._subscription = this._connection.subscribeToUpdates(this.#applyUpdate);
+    this.setState(() => {
+      this._subscription = this._connection.subscribeToUpdates(this.#applyUpdate);
+    });
+  }
+
+  /**
+   * A purchase started while nobody here hears its outcome would never be thanked for, so the
+   * price buttons wait for the subscription, and stay off when the set-up stopped before it.
+   */
+  get canBuy(): boolean {
+    return this._subscription !== null;
   }
 
   async _getProducts(): Promise<void> {
@@ -86,6 +96,7 @@ export class _DonationScreenState extends ScreenState {
   }
 
   readonly pressProduct = (product: StoreProduct): void => {
+    if (!this.canBuy) return;
     diagnostics.debugLine('Amount ', product.priceText);
     this._buyProduct(product);
   };
@@ -119,15 +130,18 @@ export class _DonationScreenState extends ScreenState {
 
 function ProductButton({
   product,
+  disabled,
   onPress,
 }: {
   product: StoreProduct;
+  disabled: boolean;
   onPress: (product: StoreProduct) => void;
 }) {
   return (
     <TallerTarget onPress={() => onPress(product)}>
       <Button
         mode="outlined"
+        disabled={disabled}
         style={styles.productButton}
         labelStyle={styles.productLabel}
         textColor={BLUE_500}
@@ -170,7 +184,12 @@ export function DonationScreen() {
         {state._showThanks && <Text style={styles.thanks}>Thankyou for your Support!</Text>}
         <View style={styles.products}>
           {state._products.map((product) => (
-            <ProductButton key={product.id} product={product} onPress={state.pressProduct} />
+            <ProductButton
+              key={product.id}
+              product={product}
+              disabled={!state.canBuy}
+              onPress={state.pressProduct}
+            />
           ))}
         </View>
       </ScrollView>
