@@ -5,6 +5,7 @@ import { popRoute, useAppNavigation } from '../foundation/navigation';
 import { ScreenState, useScreenState } from '../foundation/screen_state';
 import { diagnostics } from '../platform/diagnostics';
 import type { PurchaseRecord, PurchaseService, StoreProduct } from '../platform/platform_services';
+import { purchaseKeeper } from '../platform/purchase_keeper';
 import { purchases } from '../platform/purchases';
 import { TallerTarget, topBarActionStyle } from '../widgets/wdg_touch_target';
 
@@ -23,8 +24,8 @@ export class _DonationScreenState extends ScreenState {
   _purchases: PurchaseRecord[] = [];
   _subscription: (() => void) | null = null;
   _showThanks = false;
-  /** Purchases already handed back to the store: each is completed once. */
-  readonly #completed = new Set<string>();
+  /** Completes what this screen sees, once each, shared with the app's own keeping. */
+  readonly #keeper = purchaseKeeper;
 
   protected override initState(): void {
     // A failed step ends the set-up; nobody reads why, and the screen shows what it has.
@@ -73,7 +74,7 @@ export class _DonationScreenState extends ScreenState {
     const past = await this._connection.queryPastPurchases();
     if (this.isDisposed) return;
     // A donation left open would be refunded after three days and could not be bought again.
-    for (const purchase of past) this.#completeOnce(purchase);
+    past.forEach(this.#keeper.completeOnce);
     this.setState(() => {
       this._purchases = past;
     });
@@ -103,7 +104,7 @@ export class _DonationScreenState extends ScreenState {
 
   readonly #applyUpdate = (records: PurchaseRecord[]): void => {
     if (this.isDisposed) return;
-    for (const purchase of records) this.#completeOnce(purchase);
+    records.forEach(this.#keeper.completeOnce);
     this.setState(() => {
       this._purchases.push(...records);
       // A cancelled or failed purchase is no donation to thank for.
@@ -112,14 +113,6 @@ export class _DonationScreenState extends ScreenState {
       diagnostics.debugLine('Check New Purchase....', this._purchases);
     });
   };
-
-  /** Only a purchase the store has charged is completed; a pending one waits for its update. */
-  #completeOnce(purchase: PurchaseRecord): void {
-    if (purchase.status !== 'purchased' || purchase.purchaseId === null) return;
-    if (this.#completed.has(purchase.purchaseId)) return;
-    this.#completed.add(purchase.purchaseId);
-    this._connection.completePurchase(purchase);
-  }
 
   override dispose(): void {
     this._subscription?.();
