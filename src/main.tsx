@@ -17,6 +17,7 @@ import { LightLayer } from './foundation/light_layer';
 import { ROUTE_PATHS, type RouteParamList } from './foundation/routes';
 import { animateOnTheAvailableDriver } from './platform/animation_driver';
 import { GestureRoot } from './platform/gesture_root';
+import { purchaseKeeper } from './platform/purchase_keeper';
 import { purchases } from './platform/purchases';
 import { offlineApp } from './platform/service_worker';
 import { ColourSetScope } from './providers/colour_set_scope';
@@ -105,6 +106,8 @@ export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
 export function main(): void {
   // Before the store is first used, so a purchase paid for later still comes through.
   purchases.enablePendingPurchases();
+  // Every donation is completed wherever the user is, not only on the donation screen.
+  purchaseKeeper.start();
   animateOnTheAvailableDriver();
   offlineApp.keepForOffline();
   registerRootComponent(function Corvane() {

@@ -6,37 +6,9 @@ import {
   pushPurchaseUpdate,
 } from '../src/platform/fakes/purchases.fake';
 import { recordedRequests, requestsOf } from '../src/platform/fakes/recorded_requests';
-import type {
-  PurchaseRecord,
-  PurchaseStatus,
-  StoreProduct,
-} from '../src/platform/platform_services';
-import { renderApp } from './support/render_app';
+import { QUILLET, TANDREL, openDonation, priceButtons, purchase } from './support/donation';
 
-const TANDREL: StoreProduct = {
-  id: 'tandrel_donation',
-  title: 'A coffee',
-  description: 'Keeps the light on',
-  priceText: '$1.99',
-};
-const QUILLET: StoreProduct = {
-  id: 'quillet_donation',
-  title: 'A lens cloth',
-  description: 'Keeps the lens clean',
-  priceText: '$4.99',
-};
 const THANKS = 'Thankyou for your Support!';
-
-function purchase(id: string, status: PurchaseStatus, productId = TANDREL.id): PurchaseRecord {
-  return {
-    purchaseId: status === 'error' ? null : id,
-    productId,
-    status,
-    verificationData: null,
-    transactionDate: 1_766_000_000_000,
-    error: status === 'error' ? 'user-cancelled: cancelled' : null,
-  };
-}
 
 type Element = ReturnType<typeof screen.getByTestId>;
 
@@ -45,16 +17,6 @@ function outlineOf(touchable: Element): Element | null {
   let node = touchable.parent;
   while (node !== null && typeof node.type !== 'string') node = node.parent;
   return node;
-}
-
-const priceButtons = () => screen.queryAllByRole('button', { name: /^\$/ });
-
-/** Opens the donation screen from home and waits until its set-up has stopped asking. */
-async function openDonation() {
-  await renderApp();
-  fireEvent.press(screen.getByLabelText('Donate'));
-  await screen.findByText('Donation');
-  await act(async () => {});
 }
 
 const storeRequests = () => requestsOf('store');
@@ -135,6 +97,45 @@ describe('the donation screen', () => {
       'store.buy:tandrel_donation',
       'store.buy:tandrel_donation',
     ]);
+  });
+});
+
+describe('the price buttons', () => {
+  const buys = () => storeRequests().filter((request) => request.startsWith('store.buy'));
+  const amounts = () => requestsOf('debug').filter((line) => line.startsWith('debug:Amount'));
+
+  test('are off until the screen hears purchase updates', async () => {
+    fakeStore.products = [TANDREL];
+    fakeStore.holdAnswers = true;
+    await openDonation();
+    // Availability, then products: the buttons show while past purchases are still asked for.
+    await act(async () => answerHeldQueries());
+    await act(async () => answerHeldQueries());
+    expect(storeRequests().at(-1)).toBe('store.queryPastPurchases');
+
+    expect(screen.getByRole('button', { name: '$1.99' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: '$1.99' }));
+    expect([...buys(), ...amounts()]).toEqual([]);
+
+    await act(async () => answerHeldQueries());
+    expect(storeRequests().at(-1)).toBe('store.subscribe');
+    expect(screen.getByRole('button', { name: '$1.99' })).toBeEnabled();
+    fireEvent.press(screen.getByRole('button', { name: '$1.99' }));
+    expect(buys()).toEqual(['store.buy:tandrel_donation']);
+    expect(amounts()).toEqual(['debug:Amount $1.99']);
+  });
+
+  test('stay off when the past-purchase query failed, so nothing here would hear a purchase', async () => {
+    fakeStore.products = [TANDREL, QUILLET];
+    fakeStore.failing.add('pastPurchases');
+    await openDonation();
+
+    expect(priceButtons()).toHaveLength(2);
+    for (const button of priceButtons()) {
+      expect(button).toBeDisabled();
+      fireEvent.press(button);
+    }
+    expect([...buys(), ...amounts()]).toEqual([]);
   });
 });
 

@@ -15,12 +15,22 @@ jest.mock('expo', () => ({
     ]),
 }));
 
-test('start-up lets pending purchases through before the app is handed to the toolkit', () => {
+test('start-up lets pending purchases through, then starts keeping purchases, before the app is handed to the toolkit', async () => {
   const { main } = jest.requireActual<typeof import('../src/main')>('../src/main');
 
   main();
 
-  // What the store had been asked when the root was registered: the switch, and nothing else.
-  expect(mockRegistrations).toEqual([['store.enablePendingPurchases']]);
-  expect(requestsOf('store')).toEqual(['store.enablePendingPurchases']);
+  // What the store had been asked when the root was registered: the switch first, then the
+  // keeper listening and connecting.
+  expect(mockRegistrations).toEqual([
+    ['store.enablePendingPurchases', 'store.subscribe', 'store.isAvailable'],
+  ]);
+  // Once the store's answers are in.
+  await new Promise(setImmediate);
+  expect(requestsOf('store')).toEqual([
+    'store.enablePendingPurchases',
+    'store.subscribe',
+    'store.isAvailable',
+    'store.queryPastPurchases',
+  ]);
 });

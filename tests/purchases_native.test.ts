@@ -10,12 +10,15 @@ interface NativeStore {
   asked: unknown[][];
   purchaseListeners: Set<Listener>;
   errorListeners: Set<Listener>;
+  /** What the store says when asked to finish a transaction; nothing is a success. */
+  finishFailure: Error | null;
 }
 
 const mockNative: NativeStore = {
   asked: [],
   purchaseListeners: new Set(),
   errorListeners: new Set(),
+  finishFailure: null,
 };
 
 function mockStorePurchase(id: string, purchaseState: string) {
@@ -50,7 +53,9 @@ jest.mock('expo-iap', () => {
     getPendingTransactionsIOS: ask('getPendingTransactionsIOS', () => [
       mockStorePurchase('i1', 'purchased'),
     ]),
-    finishTransaction: ask('finishTransaction', () => undefined),
+    finishTransaction: ask('finishTransaction', () =>
+      mockNative.finishFailure === null ? undefined : Promise.reject(mockNative.finishFailure),
+    ),
     requestPurchase: ask('requestPurchase', () => null),
     purchaseUpdatedListener: listen(mockNative.purchaseListeners),
     purchaseErrorListener: listen(mockNative.errorListeners),
@@ -61,6 +66,7 @@ jest.mock('expo-iap', () => {
 function storeOn(os: 'android' | 'ios'): PurchaseService {
   jest.resetModules();
   mockNative.asked.length = 0;
+  mockNative.finishFailure = null;
   const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
   jest.replaceProperty(Platform, 'OS', os);
   return jest.requireActual<typeof import('../src/platform/purchases')>('../src/platform/purchases')
@@ -95,6 +101,15 @@ test.each([
     ]);
   },
 );
+
+test('a completion the store refuses rejects, so that it can be asked again', async () => {
+  const store = storeOn('android');
+  const [open] = await store.queryPastPurchases();
+  if (open === undefined) throw new Error('no open purchase');
+  mockNative.finishFailure = new Error('service-disconnected');
+
+  await expect(store.completePurchase(open)).rejects.toThrow('service-disconnected');
+});
 
 test('products are asked for as in-app products, and bought with one request for both stores', async () => {
   const store = storeOn('android');

@@ -153,8 +153,11 @@ export interface PurchaseService {
   queryProducts(ids: readonly string[]): Promise<ProductsAnswer>;
   /** Purchases the store still holds open for this user: not yet consumed or finished. */
   queryPastPurchases(): Promise<PurchaseRecord[]>;
-  /** Consumes (Android) or finishes (iOS) a purchase, so it can be bought again. Not awaited. */
-  completePurchase(purchase: PurchaseRecord): void;
+  /**
+   * Consumes (Android) or finishes (iOS) a purchase, so it can be bought again. Nothing waits for
+   * it; it rejects when the store did not take the purchase, which then stays open.
+   */
+  completePurchase(purchase: PurchaseRecord): Promise<void>;
   /** Starts buying a consumable product; the outcome arrives as an update. Not awaited. */
   buyConsumable(product: StoreProduct): void;
   /** Calls `onUpdate` with each event's purchase records until the returned function is called. */

@@ -77,8 +77,9 @@ export const purchases: PurchaseService = {
 
   completePurchase(record) {
     const purchase = storePurchases.get(record);
-    if (purchase === undefined) return;
-    finishTransaction({ purchase, isConsumable: true }).catch(ignoreFailure);
+    // A record the store never handed out holds nothing to complete.
+    if (purchase === undefined) return Promise.resolve();
+    return finishTransaction({ purchase, isConsumable: true });
   },
 
   buyConsumable(product) {

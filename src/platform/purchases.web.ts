@@ -9,7 +9,7 @@ export const purchases: PurchaseService = {
   isAvailable: () => Promise.resolve(false),
   queryProducts: () => Promise.resolve({ products: [], notFoundIds: [] }),
   queryPastPurchases: () => Promise.resolve([]),
-  completePurchase() {},
+  completePurchase: () => Promise.resolve(),
   buyConsumable() {},
   subscribeToUpdates: () => () => {},
 };

@@ -5,6 +5,7 @@ import { popRoute, useAppNavigation } from '../foundation/navigation';
 import { ScreenState, useScreenState } from '../foundation/screen_state';
 import { diagnostics } from '../platform/diagnostics';
 import type { PurchaseRecord, PurchaseService, StoreProduct } from '../platform/platform_services';
+import { purchaseKeeper } from '../platform/purchase_keeper';
 import { purchases } from '../platform/purchases';
 import { TallerTarget, topBarActionStyle } from '../widgets/wdg_touch_target';
 
@@ -23,8 +24,8 @@ export class _DonationScreenState extends ScreenState {
   _purchases: PurchaseRecord[] = [];
   _subscription: (() => void) | null = null;
   _showThanks = false;
-  /** Purchases already handed back to the store: each is completed once. */
-  readonly #completed = new Set<string>();
+  /** Completes what this screen sees, once each, shared with the app's own keeping. */
+  readonly #keeper = purchaseKeeper;
 
   protected override initState(): void {
     // A failed step ends the set-up; nobody reads why, and the screen shows what it has.
@@ -46,7 +47,17 @@ export class _DonationScreenState extends ScreenState {
     }
     // A screen that has gone listens to nothing.
     if (this.isDisposed) return;
-    this._subscription = this._connection.subscribeToUpdates(this.#applyUpdate);
+    this.setState(() => {
+      this._subscription = this._connection.subscribeToUpdates(this.#applyUpdate);
+    });
+  }
+
+  /**
+   * A purchase started while nobody here hears its outcome would never be thanked for, so the
+   * price buttons wait for the subscription, and stay off when the set-up stopped before it.
+   */
+  get canBuy(): boolean {
+    return this._subscription !== null;
   }
 
   async _getProducts(): Promise<void> {
@@ -63,7 +74,7 @@ export class _DonationScreenState extends ScreenState {
     const past = await this._connection.queryPastPurchases();
     if (this.isDisposed) return;
     // A donation left open would be refunded after three days and could not be bought again.
-    for (const purchase of past) this.#completeOnce(purchase);
+    past.forEach(this.#keeper.completeOnce);
     this.setState(() => {
       this._purchases = past;
     });
@@ -86,13 +97,14 @@ export class _DonationScreenState extends ScreenState {
   }
 
   readonly pressProduct = (product: StoreProduct): void => {
+    if (!this.canBuy) return;
     diagnostics.debugLine('Amount ', product.priceText);
     this._buyProduct(product);
   };
 
   readonly #applyUpdate = (records: PurchaseRecord[]): void => {
     if (this.isDisposed) return;
-    for (const purchase of records) this.#completeOnce(purchase);
+    records.forEach(this.#keeper.completeOnce);
     this.setState(() => {
       this._purchases.push(...records);
       // A cancelled or failed purchase is no donation to thank for.
@@ -101,14 +113,6 @@ export class _DonationScreenState extends ScreenState {
       diagnostics.debugLine('Check New Purchase....', this._purchases);
     });
   };
-
-  /** Only a purchase the store has charged is completed; a pending one waits for its update. */
-  #completeOnce(purchase: PurchaseRecord): void {
-    if (purchase.status !== 'purchased' || purchase.purchaseId === null) return;
-    if (this.#completed.has(purchase.purchaseId)) return;
-    this.#completed.add(purchase.purchaseId);
-    this._connection.completePurchase(purchase);
-  }
 
   override dispose(): void {
     this._subscription?.();
@@ -119,15 +123,18 @@ export class _DonationScreenState extends ScreenState {
 
 function ProductButton({
   product,
+  disabled,
   onPress,
 }: {
   product: StoreProduct;
+  disabled: boolean;
   onPress: (product: StoreProduct) => void;
 }) {
   return (
     <TallerTarget onPress={() => onPress(product)}>
       <Button
         mode="outlined"
+        disabled={disabled}
         style={styles.productButton}
         labelStyle={styles.productLabel}
         textColor={BLUE_500}
@@ -170,7 +177,12 @@ export function DonationScreen() {
         {state._showThanks && <Text style={styles.thanks}>Thankyou for your Support!</Text>}
         <View style={styles.products}>
           {state._products.map((product) => (
-            <ProductButton key={product.id} product={product} onPress={state.pressProduct} />
+            <ProductButton
+              key={product.id}
+              product={product}
+              disabled={!state.canBuy}
+              onPress={state.pressProduct}
+            />
           ))}
         </View>
       </ScrollView>

@@ -1,11 +1,14 @@
 import { configure } from '@testing-library/react-native';
 import Database from 'better-sqlite3';
 import { dirname, join } from 'node:path';
+import { AppState } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { resetDatabaseLock } from '../../src/platform/fakes/database_lock.fake';
 import { resetFakeStore } from '../../src/platform/fakes/purchases.fake';
 import { clearRecordedRequests } from '../../src/platform/fakes/recorded_requests';
+import * as keeping from '../../src/platform/purchase_keeper';
+import { purchases } from '../../src/platform/purchases';
 import { setStepDelay } from '../../src/platform/sqlite_node';
 import { removeDatabasesDirectories, startWithFreshDatabasesDirectory } from './plate_database';
 
@@ -94,6 +97,8 @@ beforeEach(() => {
   clearRecordedRequests();
   resetDatabaseLock();
   resetFakeStore();
+  // The app keeps one purchase keeper for its whole run; each test is a run of its own.
+  jest.replaceProperty(keeping, 'purchaseKeeper', new keeping.PurchaseKeeper(purchases, AppState));
   startWithFreshDatabasesDirectory();
   setStepDelay(() => 0);
 });

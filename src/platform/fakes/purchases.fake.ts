@@ -6,14 +6,14 @@ import type {
 } from '../platform_services';
 import { record } from './recorded_requests';
 
-type Query = 'availability' | 'products' | 'pastPurchases';
+type Query = 'availability' | 'products' | 'pastPurchases' | 'completion';
 
 /** What the scripted store holds and answers; a test sets it before the screen asks. */
 interface FakeStore {
   available: boolean;
   products: StoreProduct[];
   pastPurchases: PurchaseRecord[];
-  /** Queries that fail when asked. */
+  /** Queries (and completions) that fail when asked. */
   failing: Set<Query>;
   /** Answers held back until a test lets them through with `answerHeldQueries`. */
   holdAnswers: boolean;
@@ -56,7 +56,10 @@ export const purchases: PurchaseService = {
     record('store.queryPastPurchases');
     return answer('pastPurchases', () => [...fakeStore.pastPurchases]);
   },
-  completePurchase: (purchase) => record(`store.complete:${purchase.purchaseId ?? ''}`),
+  completePurchase(purchase) {
+    record(`store.complete:${purchase.purchaseId ?? ''}`);
+    return answer('completion', () => undefined);
+  },
   buyConsumable: (product) => record(`store.buy:${product.id}`),
   subscribeToUpdates(onUpdate) {
     record('store.subscribe');
