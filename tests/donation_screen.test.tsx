@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
   answerHeldQueries,
@@ -6,6 +6,7 @@ import {
   pushPurchaseUpdate,
 } from '../src/platform/fakes/purchases.fake';
 import { recordedRequests, requestsOf } from '../src/platform/fakes/recorded_requests';
+import type { StoreProduct } from '../src/platform/platform_services';
 import { QUILLET, TANDREL, openDonation, priceButtons, purchase } from './support/donation';
 
 const THANKS = 'Thankyou for your Support!';
@@ -137,6 +138,42 @@ describe('the price buttons', () => {
     }
     expect([...buys(), ...amounts()]).toEqual([]);
   });
+});
+
+describe('a price button', () => {
+  // A store's price text can hold letters: a currency's own sign is one.
+  const ZLOTY: StoreProduct = { ...TANDREL, priceText: '8,49 zł' };
+
+  test('shows its price as the store writes it, not in capitals', async () => {
+    fakeStore.products = [ZLOTY];
+    await openDonation();
+
+    const button = await screen.findByRole('button', { name: '8,49 zł' });
+    const label = within(button).getByText('8,49 zł');
+    expect(label).not.toHaveStyle({ textTransform: 'uppercase' });
+    expect(label).toHaveStyle({ color: '#2196f3', fontSize: 14, fontWeight: 'bold' });
+  });
+
+  test.each([
+    ['on the button', (button: Element) => button],
+    // The band above and below it, which makes it a 48-point target.
+    ['just above or below it', (button: Element) => outlineOf(button)?.parent ?? button],
+  ])(
+    'is outlined in blue 500 while held %s, in blue accent again once let go',
+    async (_, target) => {
+      fakeStore.products = [TANDREL];
+      await openDonation();
+      const button = await screen.findByRole('button', { name: '$1.99' });
+      const outline = () => outlineOf(screen.getByTestId('product-tandrel_donation'));
+      const border = { borderColor: '#448aff', borderWidth: 1, borderStyle: 'solid' };
+
+      expect(outline()).toHaveStyle(border);
+      fireEvent(target(button), 'pressIn');
+      expect(outline()).toHaveStyle({ ...border, borderColor: '#2196f3' });
+      fireEvent(target(button), 'pressOut');
+      expect(outline()).toHaveStyle(border);
+    },
+  );
 });
 
 describe('thanks', () => {

@@ -2,9 +2,10 @@ import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { faSolid } from '../src/foundation/glyph';
 import { IconShapeList } from '../src/helper/icon_list';
 import { requestsOf } from '../src/platform/fakes/recorded_requests';
-import { shapeSizeFor } from '../src/screens/scr_full_shape';
+import { fittedShapeSizeFor, shapeSizeFor } from '../src/screens/scr_full_shape';
 import { completed, displayGesture, singleTapOnly } from './support/display_gestures';
 import { renderApp } from './support/render_app';
 import { systemBack } from './support/system_back';
@@ -174,6 +175,20 @@ describe('the full-screen shape', () => {
   ])('on a window %i wide draws the shape at %i', (width, size) => {
     expect(shapeSizeFor(width)).toBe(size);
   });
+
+  test.each([
+    ['a square shape', 412, faSolid(0xf45c), 312],
+    ['the braille cell, reaching into the border,', 412, faSolid(0xf2a1), 312],
+    ['a square shape', 800, faSolid(0xf45c), 700],
+    // At 700 it would be 875 wide: drawn 784 wide instead, 8 from each edge.
+    ['the braille cell', 800, faSolid(0xf2a1), 627.2],
+    ['the open box', 800, faSolid(0xf49e), 627.2],
+  ])(
+    '%s on a window %i wide is drawn at its full size unless it would not fit',
+    (_, width, glyph, size) => {
+      expect(fittedShapeSizeFor(width, glyph)).toBeCloseTo(size, 5);
+    },
+  );
 
   test('turning the device lays it out again at the new size and hides the bars again', async () => {
     await openPalette();

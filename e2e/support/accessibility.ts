@@ -222,8 +222,8 @@ export const PLACES: Place[] = [
     },
     says: [
       { role: 'dialog', name: 'Do you really want to DELETE the plate?' },
-      button('NO'),
-      button('YES'),
+      button('No'),
+      button('Yes'),
     ],
   },
 ];

@@ -1,7 +1,9 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { colourToCss, type Colour } from './colour';
 import { useFontSettled } from './font_loading';
+import { inkShiftOf } from './glyph_ink';
 
 /** The icon fonts the app draws glyphs from, by their registered family names. */
 const GLYPH_FONTS = ['FontAwesome5Solid', 'FontAwesome5Regular', 'MaterialIcons'] as const;
@@ -40,11 +42,10 @@ interface GlyphIconProps {
   colour: Colour | string;
 }
 
-/**
- * Draws a glyph by font and code point; screen readers skip it, its control has the label.
- * Until its font is there the glyph keeps its place unseen, so no missing-glyph box shows.
- */
-export function GlyphIcon({ glyph, size, colour }: GlyphIconProps) {
+/** Moves a drawn glyph off its box's place, across and down. */
+type GlyphShift = { transform: [{ translateX: number }, { translateY: number }] };
+
+function GlyphText({ glyph, size, colour, shift }: GlyphIconProps & { shift?: GlyphShift }) {
   const fontReady = useFontSettled(glyph.font);
   const css = typeof colour === 'number' ? colourToCss(colour) : colour;
   return (
@@ -58,14 +59,38 @@ export function GlyphIcon({ glyph, size, colour }: GlyphIconProps) {
           fontFamily: glyph.font,
           fontSize: size,
           lineHeight: size,
-          width: size,
           color: fontReady ? css : 'transparent',
         },
+        shift,
       ]}
     >
       {String.fromCodePoint(glyph.codePoint)}
     </Text>
   );
+}
+
+/**
+ * Draws a glyph by font and code point; screen readers skip it, its control has the label.
+ * Until its font is there the glyph keeps its place unseen, so no missing-glyph box shows.
+ * Its box is as wide as the glyph's advance, which for some icons is more than the font size
+ * (Font Awesome's star, anchor, braille): a box of the font size would push those off centre.
+ */
+export function GlyphIcon(props: GlyphIconProps) {
+  return <GlyphText {...props} />;
+}
+
+/**
+ * A glyph drawn alone, as a shape: moved so that its ink, not its box, sits where the box is
+ * put. An icon's ink may lean within its box (the braille cell stands on the baseline).
+ */
+export function ShapeGlyph(props: GlyphIconProps) {
+  const { glyph, size } = props;
+  // The palette renders its glyphs again on each picker change: the shift stays one object.
+  const shift = useMemo<GlyphShift>(() => {
+    const { x, y } = inkShiftOf(glyph, size);
+    return { transform: [{ translateX: x }, { translateY: y }] };
+  }, [glyph, size]);
+  return <GlyphText {...props} shift={shift} />;
 }
 
 const styles = StyleSheet.create({

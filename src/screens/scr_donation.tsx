@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { popRoute, useAppNavigation } from '../foundation/navigation';
 import { ScreenState, useScreenState } from '../foundation/screen_state';
@@ -7,7 +7,8 @@ import { diagnostics } from '../platform/diagnostics';
 import type { PurchaseRecord, PurchaseService, StoreProduct } from '../platform/platform_services';
 import { purchaseKeeper } from '../platform/purchase_keeper';
 import { purchases } from '../platform/purchases';
-import { TallerTarget, topBarActionStyle } from '../widgets/wdg_touch_target';
+import { OutlinedButton } from '../widgets/wdg_outlined_button';
+import { topBarActionStyle } from '../widgets/wdg_touch_target';
 
 /** The two donations, asked for together in this order. */
 const PRODUCT_IDS = ['tandrel_donation', 'quillet_donation'] as const;
@@ -131,20 +132,16 @@ function ProductButton({
   onPress: (product: StoreProduct) => void;
 }) {
   return (
-    <TallerTarget onPress={() => onPress(product)}>
-      <Button
-        mode="outlined"
-        disabled={disabled}
-        style={styles.productButton}
-        labelStyle={styles.productLabel}
-        textColor={BLUE_500}
-        rippleColor={BLUE_500}
-        testID={`product-${product.id}`}
-        onPress={() => onPress(product)}
-      >
-        {product.priceText}
-      </Button>
-    </TallerTarget>
+    <OutlinedButton
+      label={product.priceText}
+      borderColour={BLUE_ACCENT}
+      pressedBorderColour={BLUE_500}
+      textColour={BLUE_500}
+      rippleColour={BLUE_500}
+      disabled={disabled}
+      testID={`product-${product.id}`}
+      onPress={() => onPress(product)}
+    />
   );
 }
 
@@ -219,14 +216,5 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     alignItems: 'center',
-  },
-  productButton: {
-    borderStyle: 'solid',
-    borderWidth: 1,
-    borderColor: BLUE_ACCENT,
-  },
-  productLabel: {
-    fontSize: 14,
-    fontWeight: 'bold',
   },
 });

@@ -3,7 +3,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colourToHex } from '../foundation/colour';
 import { DisplayGestureArea } from '../foundation/display_gesture_area';
-import { GlyphIcon } from '../foundation/glyph';
+import { ShapeGlyph, type Glyph } from '../foundation/glyph';
+import { glyphInkOf } from '../foundation/glyph_ink';
 import {
   pushRoute,
   replaceRoute,
@@ -18,11 +19,25 @@ import { wakeLock } from '../platform/wake_lock';
 
 // The shape fills the width but for a 50-point border on each side.
 const BORDER_TOTAL = 100;
+/*
+ * A shape wider than its em square (the braille cell, the open box) may reach into that border,
+ * but keeps this much of it: where even so it would not fit, it is drawn smaller, never cut.
+ */
+const LEAST_BORDER = 8;
 
 /** The shape's size on a window this wide; on one of 100 points or less, half the width. */
 export function shapeSizeFor(width: number): number {
   const size = width - BORDER_TOTAL;
   return size >= 1 ? size : width / 2;
+}
+
+/** The size `glyph` is drawn at on a window this wide: its full size, unless that would not fit. */
+export function fittedShapeSizeFor(width: number, glyph: Glyph): number {
+  const size = shapeSizeFor(width);
+  const ink = glyphInkOf(glyph);
+  const inkWidth = (ink.right - ink.left) * size;
+  const room = width - 2 * LEAST_BORDER;
+  return inkWidth > room ? (size * room) / inkWidth : size;
 }
 
 /** The light source for painting with a shape: one glyph, large, in its colour on black. */
@@ -70,7 +85,7 @@ export function FullShapeScreen() {
         {...exit}
       >
         <View style={[styles.box, { width, height }]} testID="full-screen-shape-box">
-          <GlyphIcon glyph={glyph} size={shapeSizeFor(width)} colour={shapeColour} />
+          <ShapeGlyph glyph={glyph} size={fittedShapeSizeFor(width, glyph)} colour={shapeColour} />
         </View>
       </View>
     </DisplayGestureArea>

@@ -129,6 +129,10 @@ export const ColourPickerDialog = memo(function ColourPickerDialog({
         <Dialog.Actions style={dialogActionsStyle.row}>
           <TallerTarget onPress={act}>
             <Button
+              // Paper's MD2 buttons write their labels in capitals; ours are shown as written.
+              // (Dialog.Actions would force capitals on a Button it held directly, not through
+              // the TallerTarget.)
+              uppercase={false}
               mode="text"
               style={dialogActionsStyle.button}
               labelStyle={dialogActionsStyle.label}

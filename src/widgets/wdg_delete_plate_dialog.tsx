@@ -42,6 +42,10 @@ export function DeletePlateDialog({ plate, onConfirm, onClose }: DeletePlateDial
         <Dialog.Actions style={dialogActionsStyle.row}>
           <TallerTarget onPress={onClose}>
             <Button
+              // Paper's MD2 buttons write their labels in capitals; ours are shown as written.
+              // (Dialog.Actions would force capitals on a Button it held directly, not through
+              // the TallerTarget.)
+              uppercase={false}
               style={dialogActionsStyle.button}
               labelStyle={dialogActionsStyle.label}
               onPress={onClose}
@@ -51,6 +55,7 @@ export function DeletePlateDialog({ plate, onConfirm, onClose }: DeletePlateDial
           </TallerTarget>
           <TallerTarget onPress={confirm}>
             <Button
+              uppercase={false}
               mode="contained"
               buttonColor={RED_A200}
               textColor="#ffffff"

@@ -174,7 +174,10 @@ const styles = StyleSheet.create({
   entry: {
     minHeight: MIN_TOUCH_TARGET,
   },
+  // One column for every entry's glyph, so the titles line up though some glyphs are wider.
   leading: {
+    width: ICON_SIZE,
+    alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 8,
     marginRight: 16,

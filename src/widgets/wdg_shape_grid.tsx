@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } 
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import type { Colour } from '../foundation/colour';
-import { GlyphIcon, type Glyph } from '../foundation/glyph';
+import { ShapeGlyph, type Glyph } from '../foundation/glyph';
 
 const COLUMNS = 4;
 const GLYPH_SIZE = 35;
@@ -35,7 +35,7 @@ interface ShapeCellProps {
  */
 function LiveGlyph({ glyph, colour }: { glyph: Glyph; colour: LiveColour }) {
   const current = useSyncExternalStore(colour.subscribe, () => colour.currentColour);
-  return <GlyphIcon glyph={glyph} size={GLYPH_SIZE} colour={current} />;
+  return <ShapeGlyph glyph={glyph} size={GLYPH_SIZE} colour={current} />;
 }
 
 const ShapeCell = memo(function ShapeCell({
@@ -115,9 +115,9 @@ const styles = StyleSheet.create({
   cardContent: {
     flex: 1,
   },
-  // The glyph stays at the card's top, where it has always been drawn.
   cell: {
     flex: 1,
     alignItems: 'center',
+    justifyContent: 'center',
   },
 });

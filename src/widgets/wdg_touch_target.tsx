@@ -13,6 +13,11 @@ const BAND = 7;
 interface TallerTargetProps {
   /** What the button does: a press on the band around it does the same. */
   onPress: () => void;
+  /** For a button that looks pressed while held, a hold on the band as well. */
+  onPressIn?: () => void;
+  onPressOut?: () => void;
+  /** A button that cannot be pressed has a band that cannot be either. */
+  disabled?: boolean;
   children: ReactNode;
 }
 
@@ -22,9 +27,23 @@ interface TallerTargetProps {
  * answers a press as the button does. The band is no control of its own: the button keeps the
  * name, role and focus. A plain hit slop would do on a phone, but the browser has none.
  */
-export function TallerTarget({ onPress, children }: TallerTargetProps) {
+export function TallerTarget({
+  onPress,
+  onPressIn,
+  onPressOut,
+  disabled = false,
+  children,
+}: TallerTargetProps) {
   return (
-    <Pressable accessible={false} tabIndex={-1} style={styles.band} onPress={onPress}>
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      disabled={disabled}
+      style={styles.band}
+      onPress={onPress}
+      onPressIn={onPressIn}
+      onPressOut={onPressOut}
+    >
       {children}
     </Pressable>
   );

@@ -158,3 +158,129 @@ export function hasOutline(tables: FontTables, glyph: number): boolean {
     longOffsets ? loca.readUInt32BE(index * 4) : loca.readUInt16BE(index * 2) * 2;
   return offsetOf(glyph + 1) > offsetOf(glyph);
 }
+
+/** The font's units per em (head) and its ascent above the baseline (hhea), in those units. */
+export function emOf(tables: FontTables): { unitsPerEm: number; ascent: number } {
+  const head = tables.get('head');
+  const hhea = tables.get('hhea');
+  if (!head || !hhea) throw new Error('the font has no head or hhea table');
+  return { unitsPerEm: head.readUInt16BE(18), ascent: hhea.readInt16BE(4) };
+}
+
+/** How far a glyph moves the pen (hmtx), in font units. */
+export function advanceOf(tables: FontTables, glyph: number): number {
+  const hhea = tables.get('hhea');
+  const hmtx = tables.get('hmtx');
+  if (!hhea || !hmtx) throw new Error('the font has no hhea or hmtx table');
+  // Glyphs past the last long metric share its advance.
+  const longMetrics = hhea.readUInt16BE(34);
+  return hmtx.readUInt16BE(Math.min(glyph, longMetrics - 1) * 4);
+}
+
+interface OutlinePoint {
+  x: number;
+  y: number;
+  onCurve: boolean;
+}
+
+function contoursOf(tables: FontTables, glyph: number): OutlinePoint[][] {
+  const head = tables.get('head');
+  const loca = tables.get('loca');
+  const glyf = tables.get('glyf');
+  if (!head || !loca || !glyf) throw new Error('not a TrueType-outline font');
+  const longOffsets = head.readInt16BE(50) === 1;
+  const offsetOf = (index: number) =>
+    longOffsets ? loca.readUInt32BE(index * 4) : loca.readUInt16BE(index * 2) * 2;
+  const data = glyf.subarray(offsetOf(glyph), offsetOf(glyph + 1));
+  if (data.length === 0) return [];
+  const contours = data.readInt16BE(0);
+  if (contours < 0) throw new Error(`glyph ${glyph} is composite, which is not read here`);
+  let cursor = 10;
+  const ends: number[] = [];
+  for (let index = 0; index < contours; index += 1, cursor += 2)
+    ends.push(data.readUInt16BE(cursor));
+  cursor += 2 + data.readUInt16BE(cursor);
+  const count = (ends[ends.length - 1] ?? -1) + 1;
+  const flags: number[] = [];
+  while (flags.length < count) {
+    const flag = data.readUInt8(cursor++);
+    flags.push(flag);
+    // Bit 3: the flag repeats as many more times as the next byte says.
+    if (flag & 0x08)
+      for (let repeat = data.readUInt8(cursor++); repeat > 0; repeat -= 1) flags.push(flag);
+  }
+  // Bits 1 and 2 (x, y): a one-byte delta, whose sign bits 4 and 5 give; else bits 4 and 5 say
+  // the coordinate repeats, or a two-byte delta follows.
+  const coordinates = (shortBit: number, sameBit: number) => {
+    let value = 0;
+    return flags.map((flag) => {
+      if (flag & shortBit) {
+        const delta = data.readUInt8(cursor++);
+        value += flag & sameBit ? delta : -delta;
+      } else if (!(flag & sameBit)) {
+        value += data.readInt16BE(cursor);
+        cursor += 2;
+      }
+      return value;
+    });
+  };
+  const xs = coordinates(0x02, 0x10);
+  const ys = coordinates(0x04, 0x20);
+  let first = 0;
+  return ends.map((end) => {
+    const points = [];
+    for (let index = first; index <= end; index += 1) {
+      points.push({
+        x: xs[index] ?? 0,
+        y: ys[index] ?? 0,
+        onCurve: ((flags[index] ?? 0) & 1) === 1,
+      });
+    }
+    first = end + 1;
+    return points;
+  });
+}
+
+/**
+ * The box of a simple TrueType glyph's drawn outline, in font units: the extremes of its lines
+ * and quadratic curves, which can lie well inside the box the glyf table stores for it (that
+ * one takes in the control points off the curve).
+ */
+export function outlineBounds(
+  tables: FontTables,
+  glyph: number,
+): { xMin: number; yMin: number; xMax: number; yMax: number } {
+  const box = { xMin: Infinity, yMin: Infinity, xMax: -Infinity, yMax: -Infinity };
+  const take = ({ x, y }: { x: number; y: number }) => {
+    box.xMin = Math.min(box.xMin, x);
+    box.yMin = Math.min(box.yMin, y);
+    box.xMax = Math.max(box.xMax, x);
+    box.yMax = Math.max(box.yMax, y);
+  };
+  for (const contour of contoursOf(tables, glyph)) {
+    // Between two control points lies an on-curve point the font leaves out: their midpoint.
+    const points = contour.flatMap((point, index) => {
+      const next = contour[(index + 1) % contour.length] ?? point;
+      return !point.onCurve && !next.onCurve
+        ? [point, { x: (point.x + next.x) / 2, y: (point.y + next.y) / 2, onCurve: true }]
+        : [point];
+    });
+    points.forEach((start, index) => {
+      if (!start.onCurve) return;
+      take(start);
+      const control = points[(index + 1) % points.length];
+      const end = points[(index + 2) % points.length];
+      if (control === undefined || end === undefined || control.onCurve) return;
+      // A quadratic curve's turning point on each axis, where it falls within the curve.
+      for (const axis of ['x', 'y'] as const) {
+        const bend = start[axis] - 2 * control[axis] + end[axis];
+        const t = bend === 0 ? -1 : (start[axis] - control[axis]) / bend;
+        if (t <= 0 || t >= 1) continue;
+        const at = (a: number, b: number, c: number) =>
+          (1 - t) ** 2 * a + 2 * t * (1 - t) * b + t ** 2 * c;
+        take({ x: at(start.x, control.x, end.x), y: at(start.y, control.y, end.y) });
+      }
+    });
+  }
+  return box;
+}
