@@ -148,7 +148,7 @@ export function DonationScreen() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header>
+      <Appbar.Header role="banner">
         <Appbar.BackAction
           // Paper 5 paints an MD2 icon button on the surface colour, which hid the white arrow.
           containerColor="transparent"
@@ -157,7 +157,7 @@ export function DonationScreen() {
         />
         <Appbar.Content title={state._available ? 'Support Me' : 'Not Available'} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView role="main" contentContainerStyle={styles.body}>
         <Text style={styles.heading}>Donation</Text>
         <Text style={styles.subheading}>Your donation will be used for:</Text>
         <Text>Keep the app add free</Text>
