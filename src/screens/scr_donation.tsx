@@ -3,6 +3,7 @@ import { Appbar, Button, Text } from 'react-native-paper';
 
 import { popRoute, useAppNavigation } from '../foundation/navigation';
 import { ScreenState, useScreenState } from '../foundation/screen_state';
+import { useBackWithNothingBeneath } from '../foundation/use_back_with_nothing_beneath';
 import { diagnostics } from '../platform/diagnostics';
 import type { PurchaseRecord, PurchaseService, StoreProduct } from '../platform/platform_services';
 import { purchases } from '../platform/purchases';
@@ -145,6 +146,7 @@ function ProductButton({
 export function DonationScreen() {
   const navigation = useAppNavigation();
   const state = useScreenState(() => new _DonationScreenState());
+  useBackWithNothingBeneath('/');
 
   return (
     <View style={styles.screen}>
@@ -153,7 +155,7 @@ export function DonationScreen() {
           // Paper 5 paints an MD2 icon button on the surface colour, which hid the white arrow.
           containerColor="transparent"
           style={topBarActionStyle}
-          onPress={() => popRoute(navigation)}
+          onPress={() => popRoute(navigation, '/')}
         />
         <Appbar.Content title={state._available ? 'Support Me' : 'Not Available'} />
       </Appbar.Header>
