@@ -78,8 +78,9 @@ export function DisplayGestureArea(props: DisplayGestureAreaProps) {
     };
   }, [hasLongPress]);
 
+  // The area is the whole display, so it is the page's main landmark too.
   return (
-    <View ref={area} style={styles.area}>
+    <View ref={area} style={styles.area} role="main">
       {props.children}
     </View>
   );

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { overlayHistory } from '../platform/overlay_history';
-import type { RouteArguments, RouteName, RouteParamList } from './routes';
+import type { PlainRouteName, RouteArguments, RouteName, RouteParamList } from './routes';
 
 export type AppNavigation = NativeStackNavigationProp<RouteParamList>;
 
@@ -50,10 +50,14 @@ export function replaceRoute<R extends RouteName>(
   );
 }
 
-/** Removes the top screen; the root of the stack stays. */
-export function popRoute(navigation: AppNavigation): void {
+/**
+ * Removes the top screen. A screen with nothing beneath it (opened by a reload or an address
+ * typed on the web) gives its place to `fallback` instead, so its way back still leads somewhere.
+ */
+export function popRoute(navigation: AppNavigation, fallback: PlainRouteName): void {
   overlayHistory.leaveThen(() => {
     if (navigation.canGoBack()) navigation.pop();
+    else (navigation as unknown as LooseNavigation).replace(fallback);
   });
 }
 

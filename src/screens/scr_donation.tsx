@@ -3,6 +3,7 @@ import { Appbar, Text } from 'react-native-paper';
 
 import { popRoute, useAppNavigation } from '../foundation/navigation';
 import { ScreenState, useScreenState } from '../foundation/screen_state';
+import { useBackWithNothingBeneath } from '../foundation/use_back_with_nothing_beneath';
 import { diagnostics } from '../platform/diagnostics';
 import type { PurchaseRecord, PurchaseService, StoreProduct } from '../platform/platform_services';
 import { purchaseKeeper } from '../platform/purchase_keeper';
@@ -149,19 +150,20 @@ function ProductButton({
 export function DonationScreen() {
   const navigation = useAppNavigation();
   const state = useScreenState(() => new _DonationScreenState());
+  useBackWithNothingBeneath('/');
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header>
+      <Appbar.Header role="banner">
         <Appbar.BackAction
           // Paper 5 paints an MD2 icon button on the surface colour, which hid the white arrow.
           containerColor="transparent"
           style={topBarActionStyle}
-          onPress={() => popRoute(navigation)}
+          onPress={() => popRoute(navigation, '/')}
         />
         <Appbar.Content title={state._available ? 'Support Me' : 'Not Available'} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView role="main" contentContainerStyle={styles.body}>
         <Text style={styles.heading}>Donation</Text>
         <Text style={styles.subheading}>Your donation will be used for:</Text>
         <Text>Keep the app add free</Text>

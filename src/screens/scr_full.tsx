@@ -5,6 +5,7 @@ import { colourToCss, colourToHex, isColour } from '../foundation/colour';
 import { DisplayGestureArea } from '../foundation/display_gesture_area';
 import { useLightLayerHandOver } from '../foundation/light_layer';
 import { popRoute, useAppNavigation, useRouteArgument } from '../foundation/navigation';
+import { useBackWithNothingBeneath } from '../foundation/use_back_with_nothing_beneath';
 import { useDisplayExit } from '../foundation/use_display_exit';
 import { useLightSource } from '../foundation/use_light_source';
 import { swallowGhostClick } from '../platform/ghost_click';
@@ -17,6 +18,7 @@ export function FullScreen() {
   const { width, height } = useWindowDimensions();
 
   useLightSource(colour !== null, '/');
+  useBackWithNothingBeneath('/');
   // In the commit that first shows the display, the light layer over it goes.
   useLightLayerHandOver();
 
@@ -25,7 +27,7 @@ export function FullScreen() {
     const leave = (afterPop?: () => void) => {
       if (!navigation.isFocused()) return;
       swallowGhostClick();
-      popRoute(navigation);
+      popRoute(navigation, '/');
       afterPop?.();
     };
     return {

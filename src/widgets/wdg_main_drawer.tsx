@@ -90,7 +90,7 @@ export const MainDrawerWidget = memo(function MainDrawerWidget({ open }: { open:
   };
 
   return (
-    <View ref={panel} style={styles.drawer} aria-hidden={!open}>
+    <View ref={panel} style={styles.drawer} role="navigation" aria-hidden={!open}>
       <ScrollView testID="main-drawer">
         <DrawerHeader />
         {ROUTE_ENTRIES.map(({ title, glyph, route }) => (

@@ -91,7 +91,7 @@ export function MenuScreenFrame({
       renderDrawerContent={() => drawerRendered && <MainDrawerWidget open={drawerOpen} />}
     >
       <View style={styles.screen}>
-        <Appbar.Header>
+        <Appbar.Header role="banner">
           <Appbar.Action
             icon={({ size, color }) => <GlyphIcon glyph={MENU_GLYPH} size={size} colour={color} />}
             // Paper 5 paints an MD2 icon button on the surface colour unless told otherwise.
@@ -104,21 +104,24 @@ export function MenuScreenFrame({
           <Appbar.Content title={title} titleStyle={styles.title} style={styles.titleBox} />
           {actions}
         </Appbar.Header>
-        <View style={styles.body}>{children}</View>
-        <NotchedBottomBar colour={theme.colors.accent} buttonSize={ROUND_BUTTON_SIZE} />
-        {bottom > 0 && <View style={{ height: bottom, backgroundColor: theme.colors.accent }} />}
-        <FAB
-          style={[
-            styles.roundButton,
-            { backgroundColor: theme.colors.primary, bottom: bottom + ROUND_BUTTON_LIFT },
-          ]}
-          icon={({ size, color }) => (
-            <GlyphIcon glyph={COLORIZE_GLYPH} size={size} colour={color} />
-          )}
-          color="#ffffff"
-          accessibilityLabel="Pick a colour"
-          onPress={openPicker}
-        />
+        {/* The picker's bar belongs to the screen's work, not to a footer of its own. */}
+        <View style={styles.main} role="main">
+          <View style={styles.body}>{children}</View>
+          <NotchedBottomBar colour={theme.colors.accent} buttonSize={ROUND_BUTTON_SIZE} />
+          {bottom > 0 && <View style={{ height: bottom, backgroundColor: theme.colors.accent }} />}
+          <FAB
+            style={[
+              styles.roundButton,
+              { backgroundColor: theme.colors.primary, bottom: bottom + ROUND_BUTTON_LIFT },
+            ]}
+            icon={({ size, color }) => (
+              <GlyphIcon glyph={COLORIZE_GLYPH} size={size} colour={color} />
+            )}
+            color="#ffffff"
+            accessibilityLabel="Pick a colour"
+            onPress={openPicker}
+          />
+        </View>
         <DrawerEdgeSwipe
           open={drawerOpen}
           onOpen={openDrawer}
@@ -138,6 +141,9 @@ export function MenuScreenFrame({
 
 const styles = StyleSheet.create({
   screen: {
+    flex: 1,
+  },
+  main: {
     flex: 1,
   },
   body: {

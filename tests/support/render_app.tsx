@@ -4,13 +4,17 @@ import { StrictMode } from 'react';
 
 import { MyApp } from '../../src/main';
 
-/** Starts the whole app, as `main` would, and waits for the first menu screen's top bar. */
+/**
+ * Starts the whole app, as `main` would, and waits for the first screen: by default a menu
+ * screen's top bar, or the element labelled `until`.
+ */
 export async function renderApp({
   strict = false,
   initialState,
-}: { strict?: boolean; initialState?: InitialState } = {}) {
+  until = 'Open navigation menu',
+}: { strict?: boolean; initialState?: InitialState; until?: string } = {}) {
   const app = <MyApp initialState={initialState} />;
   const result = render(strict ? <StrictMode>{app}</StrictMode> : app);
-  await screen.findByLabelText('Open navigation menu');
+  await screen.findByLabelText(until);
   return result;
 }
