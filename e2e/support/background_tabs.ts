@@ -55,8 +55,26 @@ class DevToolsPipe {
     });
   }
 
-  onEvent(listener: (event: Reply) => void): void {
+  onEvent(listener: (event: Reply) => void): () => void {
     this.eventListeners.add(listener);
+    return () => this.eventListeners.delete(listener);
+  }
+
+  /** Settles at the next `method` event of the session. */
+  nextEvent(method: string, sessionId: string): Promise<void> {
+    return new Promise((resolve) => {
+      const stop = this.onEvent((event) => {
+        if (event.method !== method || event.sessionId !== sessionId) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
+  /** The browser has gone: nothing waiting will get an answer. */
+  ended(): void {
+    for (const answer of this.waiting.values()) answer({ error: { message: 'Chromium ended' } });
+    this.waiting.clear();
   }
 
   private dispatch(reply: Reply): void {
@@ -121,6 +139,7 @@ export class TabsBrowser {
     );
     const [, , , input, output] = chromium.stdio;
     const pipe = new DevToolsPipe(input as Writable, output as Readable);
+    chromium.once('exit', () => pipe.ended());
     return new TabsBrowser(chromium, pipe, profile, baseURL);
   }
 
@@ -178,12 +197,18 @@ export class Tab {
     });
   }
 
+  /** Goes to `path` and waits for the new page's load event. */
   async goto(path: string): Promise<void> {
+    const loaded = this.pipe.nextEvent('Page.loadEventFired', this.sessionId);
     await this.send('Page.navigate', { url: new URL(path, this.baseURL).href });
+    await loaded;
   }
 
+  /** Reloads and waits for the new page's load event, so nothing after it reads the old page. */
   async reload(): Promise<void> {
+    const loaded = this.pipe.nextEvent('Page.loadEventFired', this.sessionId);
     await this.send('Page.reload');
+    await loaded;
   }
 
   async bringToFront(): Promise<void> {
