@@ -95,6 +95,8 @@ export function createSqliteAccess(engine: SqliteEngine): SqliteAccess {
   const shared = new Map<string, Promise<SqlConnection>>();
   const openConnections = new Set<OpenConnection>();
   const renewalListeners = new Set<() => void>();
+  /** Paths opened since the start: only a file that was there can be found gone. */
+  const openedPaths = new Set<string>();
   /** A renewal under way: whatever fails meanwhile waits for it and tries again. */
   let renewing: Promise<void> | null = null;
   /** Counts renewals, so that what failed on a file already renewed just tries again. */
@@ -109,6 +111,7 @@ export function createSqliteAccess(engine: SqliteEngine): SqliteAccess {
       await raw.close().catch(() => {});
       throw error;
     }
+    openedPaths.add(path);
     return raw;
   }
 
@@ -134,6 +137,7 @@ export function createSqliteAccess(engine: SqliteEngine): SqliteAccess {
   ): Promise<void> {
     if (renewing !== null) return renewing;
     if (renewals !== renewalsBefore) return;
+    if (failure instanceof DatabaseHeldElsewhereError || !openedPaths.has(path)) throw failure;
     if (!(await engine.fileGone(path).catch(() => false))) throw failure;
     renewing ??= (async () => {
       diagnostics.debugLine('Database file gone, making it afresh: ', path);
