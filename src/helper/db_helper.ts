@@ -1,3 +1,4 @@
+import { databaseLock } from '../platform/database_lock';
 import { diagnostics } from '../platform/diagnostics';
 import type { SqlConnection, SqlRow } from '../platform/platform_services';
 import { sqlite } from '../platform/sqlite';
@@ -13,6 +14,9 @@ const CREATE_PLATE_TABLE = 'CREATE TABLE vesmira (id INTEGER PRIMARY KEY, colour
  * a read could miss a plate saved just before it; so the file's operations take turns.
  */
 const plateFileQueue = new OperationQueue();
+
+// Asked for the file by another copy of the app, this one first finishes what it has queued.
+databaseLock.whenAskedToLetGo(() => plateFileQueue.run(() => sqlite.releaseFiles()));
 
 /** The plate database: one file, one table of saved colours. */
 export class DBHelper {

@@ -5,4 +5,6 @@ export const databaseLock: DatabaseLock = {
   claim: () => Promise.resolve(true),
   heldElsewhere: () => false,
   subscribe: () => () => {},
+  whenAskedToLetGo: () => {},
+  letGo: () => {},
 };

@@ -1,81 +1,222 @@
 import type { DatabaseLock } from './platform_services';
 
 /*
- * expo-sqlite keeps the origin's database files open in its worker for as long as the page
- * lives, and a second tab that tries to open them fails and stays broken even after the first
- * has closed. So a tab opens them only while it holds this Web Lock, which it keeps for the
- * rest of its life; the browser lets it go when the tab closes, and hands it to the tab that
- * waits next.
+ * The browser lets only one tab at a time open the origin's database files (expo-sqlite's
+ * worker holds them open), and a tab that opens them while another holds them stays broken
+ * even after the other has closed. So a tab opens them only while it holds this Web Lock.
+ *
+ * The tab the user looks at wins. A tab in front that finds the lock taken asks the holder,
+ * over a broadcast channel, to hand the files over: a holder in the background finishes its
+ * queued work, closes the files and lets go; a holder in front keeps them, and the asking tab
+ * waits its turn in the lock's queue for as long as it stays in front. A tab in the background
+ * never waits in that queue, so a tab in front that reloads gets the files straight back; it
+ * asks again when it comes to the front, or on its next read or write.
  */
 const LOCK_NAME = 'corvane-database-files';
 
-type Holder = 'nobody yet' | 'this tab' | 'another tab';
+/** How long a tab in front waits for any answer: a holder of an older build never answers. */
+const ANSWER_WAIT_MS = 3_000;
+/** How long it waits for a holder that has said it is letting go to finish its work. */
+const HAND_OVER_WAIT_MS = 15_000;
 
-let holder: Holder = 'nobody yet';
+type Message = { kind: 'wanted' } | { kind: 'kept' } | { kind: 'letting go' };
+type Answer = 'kept' | 'letting go' | 'no answer';
+
+type State =
+  | { kind: 'never asked' }
+  /** `release` gives the Web Lock back; without one (an old browser) there is none to give. */
+  | { kind: 'holding'; release: (() => void) | null; handingOver: boolean }
+  /** In the lock's queue behind the holder; `settled` once this tab has it or has withdrawn. */
+  | { kind: 'queued'; settled: Promise<void>; withdraw: AbortController }
+  | { kind: 'elsewhere' };
+
+let state: State = { kind: 'never asked' };
 let claiming: Promise<boolean> | null = null;
+let handOver: (() => Promise<void>) | null = null;
+let listening = false;
+let channel: BroadcastChannel | null = null;
+const answerListeners = new Set<(answer: Answer) => void>();
 const listeners = new Set<() => void>();
 
-function setHolder(next: Holder): void {
-  const changed = (holder === 'another tab') !== (next === 'another tab');
-  holder = next;
+const isElsewhere = (kind: State['kind']) => kind === 'queued' || kind === 'elsewhere';
+
+function setState(next: State): void {
+  const changed = isElsewhere(state.kind) !== isElsewhere(next.kind);
+  state = next;
   if (changed) for (const listener of [...listeners]) listener();
 }
-
-// Resolving would give the lock back, and the files are not given back while the page lives.
-const keepForTheRestOfThePage = () => new Promise<never>(() => {});
 
 function lockManager(): LockManager | null {
   return typeof navigator !== 'undefined' && navigator.locks ? navigator.locks : null;
 }
 
-function waitForTheOtherTab(locks: LockManager): void {
-  locks
-    .request(LOCK_NAME, () => {
-      setHolder('this tab');
-      return keepForTheRestOfThePage();
-    })
-    .catch(() => {});
+const inFront = () => typeof document === 'undefined' || document.visibilityState === 'visible';
+
+/** Holds the lock until this tab lets go: the lock's callback returns this promise. */
+function hold(): Promise<void> {
+  return new Promise((release) => setState({ kind: 'holding', release, handingOver: false }));
 }
 
-function askOnce(locks: LockManager): Promise<boolean> {
-  return new Promise((resolve) => {
+/** Takes the lock if nobody holds it. */
+function takeIfFree(locks: LockManager): Promise<boolean> {
+  return new Promise((taken) => {
     locks
       .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-        if (lock === null) {
-          setHolder('another tab');
-          resolve(false);
-          waitForTheOtherTab(locks);
-          return undefined;
-        }
-        setHolder('this tab');
-        resolve(true);
-        return keepForTheRestOfThePage();
+        taken(lock !== null);
+        return lock === null ? undefined : hold();
       })
       // A browser that refuses the request cannot tell us about other tabs: go on as without it.
       .catch(() => {
-        setHolder('this tab');
-        resolve(true);
+        setState({ kind: 'holding', release: null, handingOver: false });
+        taken(true);
       });
   });
 }
 
+function queueBehindHolder(locks: LockManager): Promise<void> {
+  if (state.kind === 'queued') return state.settled;
+  const withdraw = new AbortController();
+  const settled = new Promise<void>((resolve) => {
+    locks
+      .request(LOCK_NAME, { signal: withdraw.signal }, () => {
+        resolve();
+        return hold();
+      })
+      // Withdrawn: this tab went to the background.
+      .catch(() => resolve());
+  });
+  setState({ kind: 'queued', settled, withdraw });
+  return settled;
+}
+
+function post(message: Message): void {
+  channel?.postMessage(message);
+}
+
+function askHolder(): Promise<Answer> {
+  return new Promise((resolve) => {
+    const answered = (answer: Answer) => {
+      clearTimeout(timer);
+      answerListeners.delete(answered);
+      resolve(answer);
+    };
+    const timer = setTimeout(() => answered('no answer'), ANSWER_WAIT_MS);
+    answerListeners.add(answered);
+    post({ kind: 'wanted' });
+  });
+}
+
+const waitAtMost = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+async function attempt(locks: LockManager): Promise<boolean> {
+  if (await takeIfFree(locks)) return true;
+  if (!inFront()) {
+    setState({ kind: 'elsewhere' });
+    return false;
+  }
+  const settled = queueBehindHolder(locks);
+  const answer = await Promise.race([settled.then(() => 'settled' as const), askHolder()]);
+  if (answer === 'letting go') await Promise.race([settled, waitAtMost(HAND_OVER_WAIT_MS)]);
+  // Refused or unanswered, it stays queued and takes the files once the holder lets go.
+  return state.kind === 'holding';
+}
+
+function beginHandOver(): void {
+  if (state.kind !== 'holding' || state.handingOver) return;
+  state.handingOver = true;
+  const finish = handOver ?? (() => Promise.resolve());
+  void finish()
+    .catch(() => {})
+    .finally(() => databaseLock.letGo());
+}
+
+function onMessage({ data }: MessageEvent<Message>): void {
+  if (data.kind !== 'wanted') {
+    for (const listener of [...answerListeners]) listener(data.kind);
+    return;
+  }
+  // Without a Web Lock of its own this tab cannot hand anything over.
+  if (state.kind !== 'holding' || state.release === null) return;
+  if (inFront()) {
+    post({ kind: 'kept' });
+    return;
+  }
+  post({ kind: 'letting go' });
+  beginHandOver();
+}
+
+function onVisibilityChange(): void {
+  if (inFront()) {
+    if (state.kind === 'elsewhere') void databaseLock.claim();
+    return;
+  }
+  if (state.kind === 'queued') {
+    state.withdraw.abort();
+    setState({ kind: 'elsewhere' });
+    return;
+  }
+  // A tab that asked while this one was still in front waits in the queue: it has them now.
+  if (state.kind === 'holding' && !state.handingOver) {
+    void lockManager()
+      ?.query()
+      .then(({ pending }) => {
+        if (!inFront() && pending?.some(({ name }) => name === LOCK_NAME)) beginHandOver();
+      })
+      .catch(() => {});
+  }
+}
+
+/** Listens to other tabs and to this one's visibility from the first claim on. */
+function startListening(): void {
+  if (listening) return;
+  listening = true;
+  if (typeof BroadcastChannel !== 'undefined') {
+    channel = new BroadcastChannel(LOCK_NAME);
+    channel.onmessage = onMessage;
+  }
+  if (typeof document !== 'undefined') {
+    document.addEventListener('visibilitychange', onVisibilityChange);
+  }
+}
+
 export const databaseLock: DatabaseLock = {
   claim() {
-    if (holder !== 'nobody yet') return Promise.resolve(holder === 'this tab');
+    if (state.kind === 'holding') return Promise.resolve(true);
     const locks = lockManager();
     // Without Web Locks (an old browser) there is no telling: open the files as before.
     if (locks === null) {
-      holder = 'this tab';
+      setState({ kind: 'holding', release: null, handingOver: false });
       return Promise.resolve(true);
     }
-    claiming ??= askOnce(locks);
+    startListening();
+    claiming ??= attempt(locks).finally(() => {
+      claiming = null;
+    });
     return claiming;
   },
-  heldElsewhere: () => holder === 'another tab',
+  heldElsewhere: () => isElsewhere(state.kind),
   subscribe(listener) {
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
     };
+  },
+  whenAskedToLetGo(finish) {
+    handOver = finish;
+  },
+  letGo() {
+    if (state.kind !== 'holding') return;
+    const { release } = state;
+    if (release === null) {
+      setState({ kind: 'never asked' });
+      return;
+    }
+    setState({ kind: 'elsewhere' });
+    release();
+    // Brought to the front while it was letting go: ask straight back.
+    if (inFront()) void databaseLock.claim();
   },
 };

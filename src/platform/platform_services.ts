@@ -97,6 +97,26 @@ export interface SqliteAccess {
   getDatabasesPath(): Promise<string>;
   join(directory: string, fileName: string): string;
   openDatabase(path: string, options: SqlOpenOptions): Promise<SqlConnection>;
+  /**
+   * Closes every connection and lets go of the files, so that another copy of the app can open
+   * them; the next open asks for them again.
+   */
+  releaseFiles(): Promise<void>;
+  /**
+   * Calls `listener` after an open file was found gone (the site's data cleared under it) and
+   * made afresh: whatever was read from it before is stale.
+   */
+  subscribeToRenewals(listener: () => void): () => void;
+}
+
+/** What the SQLite engine keeps of the database files between connections, and whether they are there. */
+export interface SqliteFileHandles {
+  /** Runs before every open. */
+  beforeOpening(): void;
+  /** Lets go of the files once every connection is closed; the next open takes them again. */
+  release(): Promise<void>;
+  /** Whether the files the engine had open have gone from under it. */
+  gone(): Promise<boolean>;
 }
 
 /**
@@ -104,12 +124,22 @@ export interface SqliteAccess {
  * browser lets only one of them open the files; elsewhere the app is always the only one.
  */
 export interface DatabaseLock {
-  /** True once this copy holds the files; false, at once, while another copy holds them. */
+  /**
+   * True once this copy holds the files; false while another copy keeps them. On the web a tab
+   * in front first asks the tab holding them to hand them over, and waits for that.
+   */
   claim(): Promise<boolean>;
-  /** Whether another copy holds the files; this one takes them over when that one closes. */
+  /** Whether another copy holds the files; this one takes them over when that one lets go. */
   heldElsewhere(): boolean;
   /** Calls `listener` whenever `heldElsewhere` changes. */
   subscribe(listener: () => void): () => void;
+  /**
+   * What this copy does when another copy should have the files (on the web: this tab is in the
+   * background and the tab in front asks): finish its work on them, close them and `letGo`.
+   */
+  whenAskedToLetGo(handOver: () => Promise<void>): void;
+  /** This copy has closed the files and gives them up; its next `claim` asks again. */
+  letGo(): void;
 }
 
 export interface DurableStorage {

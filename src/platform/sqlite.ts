@@ -2,6 +2,7 @@ import { platformDatabasesDirectory } from '../../modules/databases-directory';
 import { diagnostics } from './diagnostics';
 import { lazyValue } from './lazy_value';
 import { createSqliteAccess, type EngineConnection } from './sqlite_access';
+import { sqliteFileHandles } from './sqlite_file_handles';
 
 /*
  * expo-sqlite comes in when the plates are first read or written, not at start-up: on the web
@@ -29,6 +30,7 @@ function splitPath(path: string): { directory: string; fileName: string } {
 }
 
 async function connect(path: string): Promise<EngineConnection> {
+  sqliteFileHandles.beforeOpening();
   const SQLite = await expoSqlite.load();
   const { directory, fileName } = splitPath(path);
   // Our own layer decides who shares a connection, so expo-sqlite's cache stays out of it.
@@ -47,4 +49,6 @@ async function connect(path: string): Promise<EngineConnection> {
 export const sqlite = createSqliteAccess({
   databasesDirectory: () => databasesDirectory.load(),
   connect,
+  releaseFiles: () => sqliteFileHandles.release(),
+  fileGone: () => sqliteFileHandles.gone(),
 });

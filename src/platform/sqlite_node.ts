@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -62,4 +62,7 @@ export const sqlite = createSqliteAccess({
     return databasesDirectory;
   },
   connect,
+  // better-sqlite3 closes a file with its last connection.
+  releaseFiles: () => Promise.resolve(),
+  fileGone: async (path) => !existsSync(path),
 });

@@ -20,6 +20,7 @@ import { PickerColourState } from '../foundation/picker_colour_state';
 import { useScreenState } from '../foundation/screen_state';
 import { useBackCloses } from '../foundation/use_back_closes';
 import { databaseLock } from '../platform/database_lock';
+import { sqlite } from '../platform/sqlite';
 import { useColourSet } from '../providers/colour_set_scope';
 import type { ColourModel, ColourSetProvider } from '../providers/prv_colourset';
 import { ColourGridWidget } from '../widgets/wdg_colour_grid';
@@ -60,6 +61,11 @@ export class _MyPlatesScreenState extends PickerColourState {
 
   /** Another tab has let the plate file go: build again, and so read the plates this time. */
   readonly fileReleasedElsewhere = (): void => {
+    this.setState();
+  };
+
+  /** The plate file was gone (the site's data cleared) and is new: build, and so read it. */
+  readonly fileMadeAfresh = (): void => {
     this.setState();
   };
 }
@@ -116,6 +122,7 @@ export function MyPlatesScreen() {
   const state = useScreenState(() => new _MyPlatesScreenState(colourSet, navigation));
   const [plateToDelete, setPlateToDelete] = useState<ColourModel | null>(null);
   const heldElsewhere = usePlatesHeldElsewhere(state.fileReleasedElsewhere);
+  useEffect(() => sqlite.subscribeToRenewals(state.fileMadeAfresh), [state]);
 
   // A build is the first showing or a state update; each starts a fresh fetch. Opening or
   // closing the delete confirmation is neither.

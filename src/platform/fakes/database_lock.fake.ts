@@ -8,6 +8,7 @@ import { record } from './recorded_requests';
  */
 let asked = false;
 let heldByAnotherCopy = false;
+let handOver: (() => Promise<void>) | null = null;
 const listeners = new Set<() => void>();
 
 const tellListeners = () => [...listeners].forEach((listener) => listener());
@@ -29,7 +30,21 @@ export const databaseLock: DatabaseLock = {
       listeners.delete(listener);
     };
   },
+  whenAskedToLetGo(finish) {
+    handOver = finish;
+  },
+  letGo() {
+    record('databaseLock.letGo');
+    // The next claim asks again.
+    asked = false;
+  },
 };
+
+/** Another copy asks for the files, as a tab in front asks one in the background. */
+export function askToLetGo(): Promise<void> {
+  if (handOver === null) throw new Error('Nothing said what to do when asked to let go');
+  return handOver();
+}
 
 /** Another copy of the app holds the files (`true`), or has closed and let them go. */
 export function holdDatabaseFilesElsewhere(held: boolean): void {

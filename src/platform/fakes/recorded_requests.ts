@@ -12,6 +12,7 @@ export type RecordedRequest =
   | 'exit:0'
   | 'storage.keep'
   | 'databaseLock.request'
+  | 'databaseLock.letGo'
   | `store.${string}`
   | `debug:${string}`;
 

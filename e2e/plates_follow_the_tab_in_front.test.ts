@@ -1,0 +1,83 @@
+import { expect, test } from '@playwright/test';
+
+import { TabsBrowser, type Tab } from './support/background_tabs';
+import { AMBER_TEXT } from './support/plates';
+
+const ELSEWHERE = 'open in another tab';
+
+/** Waits until the tab's plates screen has fetched and shows `count` amber plates. */
+async function expectPlates(tab: Tab, count: number) {
+  await expect
+    .poll(async () => ({
+      loading: await tab.countLabelled('Loading plates'),
+      plates: await tab.countLabelled(AMBER_TEXT),
+    }))
+    .toEqual({ loading: 0, plates: count });
+}
+
+/** Saves the picker's colour from the tab in front, as `saveIt` does on a Playwright page. */
+async function saveIt(tab: Tab) {
+  await expect.poll(() => tab.countLabelled('Pick a colour')).toBe(1);
+  await tab.tap('Pick a colour');
+  await expect.poll(() => tab.countLabelled('Save It')).toBe(1);
+  await tab.tap('Save It');
+  await expect.poll(() => tab.countLabelled('Save It')).toBe(0);
+}
+
+async function expectInFront(inFront: Tab, behind: Tab) {
+  await expect.poll(() => inFront.visibility()).toBe('visible');
+  await expect.poll(() => behind.visibility()).toBe('hidden');
+}
+
+test('the plates follow the tab in front: a tab behind hands them over, and a reload in front keeps them', async ({
+  baseURL,
+}) => {
+  const browser = await TabsBrowser.launch(baseURL ?? '');
+  try {
+    const first = await browser.open('/plate', { inFront: true });
+    await expectPlates(first, 0);
+    await saveIt(first);
+    await expectPlates(first, 1);
+
+    // A second tab, opened in front, gets the plates from the first, now behind it; the user
+    // goes back to the first, which gets them back in turn.
+    const second = await browser.open('/plate', { inFront: true });
+    await expectInFront(second, first);
+    await expectPlates(second, 1);
+    await first.bringToFront();
+    await expectInFront(first, second);
+    await expectPlates(first, 1);
+    await expect.poll(() => second.shows(ELSEWHERE)).toBe(true);
+
+    // The tab in front reloads while the one behind still has its plates screen open.
+    await first.reload();
+    await expectPlates(first, 1);
+    await saveIt(first);
+    await expectPlates(first, 2);
+    expect(await first.shows(ELSEWHERE)).toBe(false);
+
+    // The user turns to the other tab: it takes the plates over without a reload.
+    await second.bringToFront();
+    await expectInFront(second, first);
+    await expectPlates(second, 2);
+    await expect.poll(() => second.shows(ELSEWHERE)).toBe(false);
+    await saveIt(second);
+    await expectPlates(second, 3);
+
+    // And back: the first tab gets them again, sees the plate saved in the other, and keeps
+    // them through another reload.
+    await first.bringToFront();
+    await expectInFront(first, second);
+    await expectPlates(first, 3);
+    await first.reload();
+    await expectPlates(first, 3);
+    await saveIt(first);
+    await expectPlates(first, 4);
+    expect(await first.shows(ELSEWHERE)).toBe(false);
+    await expect.poll(() => second.shows(ELSEWHERE)).toBe(true);
+
+    expect(browser.consoleNoise, 'the console should stay quiet').toEqual([]);
+  } finally {
+    await browser.close();
+  }
+});

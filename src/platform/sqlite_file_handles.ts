@@ -1,0 +1,11 @@
+import type { SqliteFileHandles } from './platform_services';
+
+/*
+ * On Android and iOS expo-sqlite closes a file with its last connection, and nothing removes
+ * a running app's files from under it: there is nothing to hold or to watch.
+ */
+export const sqliteFileHandles: SqliteFileHandles = {
+  beforeOpening: () => {},
+  release: () => Promise.resolve(),
+  gone: () => Promise.resolve(false),
+};
