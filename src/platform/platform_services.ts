@@ -64,6 +64,15 @@ export interface OverlayHistory {
   leaveThen(action: () => void): void;
 }
 
+/** What the user does next, for work that a later action of theirs makes pointless. */
+export interface UserActions {
+  /**
+   * Calls `listener` once, at the next thing the user does on the page: a touch or press, a
+   * click, a key, the browser's back. The function returned stops waiting.
+   */
+  onNext(listener: () => void): () => void;
+}
+
 /** A value as SQLite stores it and hands it back. */
 export type SqlValue = string | number | null;
 
