@@ -18,8 +18,12 @@ export interface ScreenBrightness {
 }
 
 export interface SystemOverlays {
-  /** Hides the status bar and the navigation bar (on the web: enters full screen). */
-  hideAll(): void;
+  /**
+   * Hides the status bar and the navigation bar (on the web: enters full screen). Where the
+   * browser grants full screen only to a page the user has just touched, a request made without
+   * that waits for the first touch or key; the function returned drops a request still waiting.
+   */
+  hideAll(): () => void;
 }
 
 export interface Diagnostics {
