@@ -18,8 +18,9 @@ const fullScreenRequests = async (page: Page) =>
 
 interface Landing {
   name: string;
-  /** Shows the light, leaves it for a screen over or before it, and says how to come back. */
+  /** Shows the light, then leaves it for the screen before it or one pushed over it. */
   leave: (page: Page) => Promise<void>;
+  /** The browser's forward or back onto the light. */
   comeBack: (page: Page) => Promise<unknown>;
   /** The light, once it shows again. */
   light: (page: Page) => ReturnType<Page['getByTestId']>;
