@@ -1,13 +1,12 @@
 import { test as base, type Page, type Request } from '@playwright/test';
 
-import { pickerPanel } from './support/picker';
+import { holdPickerChunk, pickerPanel, PICKER_CHUNK } from './support/picker';
 import { openPlatesFromDrawer } from './support/plates';
 import { viewportColours } from './support/screen_pixels';
 import { Finger } from './support/touch';
 import { expect, test } from './support/test';
 
 const AMBER = '#ffc107';
-const PICKER_CHUNK = /\/wdg_colour_picker_dialog-[0-9a-f]+\.js$/;
 
 // Strings only each library's code carries, so a fetched script tells what it holds.
 const MARKERS = {
@@ -59,17 +58,6 @@ async function holdIdleCallbacks(page: Page) {
 }
 
 const runHeldIdleCallbacks = (page: Page) => page.evaluate(() => window.runHeldIdleCallbacks?.());
-
-/** The picker's chunk is answered only once the test calls the function returned. */
-async function holdPickerChunk(page: Page): Promise<() => void> {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route(PICKER_CHUNK, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
 
 async function openHome(page: Page) {
   await page.goto('/');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { LazyValue } from '../src/platform/lazy_value';
 import { renderApp } from './support/render_app';
+import { systemBack } from './support/system_back';
 
 /*
  * Android and iOS have the dialog from the start; on the web its code is a chunk that arrives
@@ -90,3 +91,30 @@ test('code that fails to arrive shows nothing, and the next tap fetches it again
   await waitFor(() => expect(dialog()).toBeOnTheScreen());
   await paintFromTheDialog();
 });
+
+test.each([
+  ['a preset', 'Green', () => screen.findByTestId('full-screen-colour')],
+  ['the donate button', 'Donate', () => screen.findByText('Donation')],
+])(
+  'a tap that beats the code, then %s: the screen goes behind, and the code arriving opens nothing',
+  async (_, label, newScreenShows) => {
+    const pressBack = systemBack();
+    await renderApp();
+    pickColour();
+    fireEvent.press(screen.getByLabelText(label));
+    await newScreenShows();
+
+    await act(async () => mockChunkFetches[0]!.arrive());
+    expect(dialog()).not.toBeOnTheScreen();
+    await newScreenShows();
+
+    // Back on the screen that asked, nothing is left waiting; a new tap opens at once.
+    pressBack();
+    expect(await screen.findByLabelText('Pick a colour')).toBeOnTheScreen();
+    expect(dialog()).not.toBeOnTheScreen();
+    pickColour();
+    expect(dialog()).toBeOnTheScreen();
+    await paintFromTheDialog();
+    expect(mockChunkFetches).toHaveLength(1);
+  },
+);

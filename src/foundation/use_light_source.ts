@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { AppState } from 'react-native';
 
@@ -35,6 +35,17 @@ export function useFullBrightness(lit: boolean): void {
 }
 
 /**
+ * The system bars hidden while a light is in front: after every render, a turn of the device
+ * included, and again each time it comes back in front (a back from the screen pushed over it,
+ * after which the browser may have left full screen). A request the browser keeps for the first
+ * touch is dropped once the light goes behind another screen or away.
+ */
+export function useSystemBarsHidden(lit: boolean): void {
+  const inFront = useIsFocused();
+  useEffect(() => (lit && inFront ? systemOverlays.hideAll() : undefined));
+}
+
+/**
  * What every full-screen light does besides drawing itself. It is lit as it appears, since each
  * exposure needs the screen on, whatever an earlier double tap switched off. The system bars go
  * after every render, a turn of the device included. Without a usable argument (a reload or an
@@ -49,9 +60,7 @@ export function useLightSource(hasArgument: boolean, fallback: PlainRouteName): 
     if (hasArgument) wakeLock.switchOn();
   });
 
-  useEffect(() => {
-    if (hasArgument) systemOverlays.hideAll();
-  });
+  useSystemBarsHidden(hasArgument);
 
   useEffect(() => {
     if (!hasArgument) replaceRoute(navigation, fallback);

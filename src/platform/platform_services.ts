@@ -18,8 +18,12 @@ export interface ScreenBrightness {
 }
 
 export interface SystemOverlays {
-  /** Hides the status bar and the navigation bar (on the web: enters full screen). */
-  hideAll(): void;
+  /**
+   * Hides the status bar and the navigation bar (on the web: enters full screen). Where the
+   * browser grants full screen only to a page the user has just touched, a request made without
+   * that waits for the first touch or key; the function returned drops a request still waiting.
+   */
+  hideAll(): () => void;
 }
 
 export interface Diagnostics {
@@ -62,6 +66,15 @@ export interface OverlayHistory {
   opened(close: () => void): OverlayEntry;
   /** Runs `action` (a navigation) once no overlay's place is left in the history; at once if none. */
   leaveThen(action: () => void): void;
+}
+
+/** What the user does next, for work that a later action of theirs makes pointless. */
+export interface UserActions {
+  /**
+   * Calls `listener` once, at the next thing the user does on the page: a touch or press, a
+   * click, a key, the browser's back. The function returned stops waiting.
+   */
+  onNext(listener: () => void): () => void;
 }
 
 /** A value as SQLite stores it and hands it back. */

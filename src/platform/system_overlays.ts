@@ -7,5 +7,7 @@ export const systemOverlays: SystemOverlays = {
   hideAll() {
     StatusBar.setHidden(true, 'none');
     if (Platform.OS === 'android') NavigationBar.setVisibilityAsync('hidden').catch(() => {});
+    // Android and iOS hide their bars whenever asked: nothing is left waiting.
+    return () => {};
   },
 };

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Card } from 'react-native-paper';
 
@@ -7,9 +6,8 @@ import { DisplayGestureArea } from '../foundation/display_gesture_area';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
 import { ScreenState, useScreenState } from '../foundation/screen_state';
 import { useDisplayExit, type DisplayExitProps } from '../foundation/use_display_exit';
-import { useFullBrightness } from '../foundation/use_light_source';
+import { useFullBrightness, useSystemBarsHidden } from '../foundation/use_light_source';
 import { swallowGhostClick } from '../platform/ghost_click';
-import { systemOverlays } from '../platform/system_overlays';
 import { wakeLock } from '../platform/wake_lock';
 
 interface ChartPatch {
@@ -108,8 +106,7 @@ export function PassportScreen() {
   const { width } = useWindowDimensions();
   const cellSize = width / COLUMNS;
 
-  // Runs after every build, a turn of the device included.
-  useEffect(() => systemOverlays.hideAll());
+  useSystemBarsHidden(true);
   useFullBrightness(true);
 
   const exit = useDisplayExit(state.leave);

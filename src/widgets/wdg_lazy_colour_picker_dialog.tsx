@@ -1,41 +1,97 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
+import type { Colour } from '../foundation/colour';
+import { useAppNavigation } from '../foundation/navigation';
+import { useBackCloses } from '../foundation/use_back_closes';
+import { userActions } from '../platform/user_actions';
 import type { ColourPickerDialogProps } from './wdg_colour_picker_dialog';
 import { colourPickerDialogLoader } from './wdg_colour_picker_dialog_loader';
 
-type PickerDialog = ComponentType<ColourPickerDialogProps>;
+/** A menu screen's picker dialog: whether it shows, and the ways to open and close it. */
+export interface PickerDialogOpening {
+  /** The colour the dialog showing opened with; null while none shows. */
+  readonly openedWith: Colour | null;
+  /** Opens the dialog on `colour`: at once, or as its code arrives if nothing overtakes it. */
+  open(colour: Colour): void;
+  close(): void;
+}
+
+/**
+ * The picker dialog's opening on the screen that renders it. Where the dialog's code has not
+ * arrived yet (a first tap on the web that beats the prefetch), the opening waits for it, and
+ * opens with the colour it was asked with, but only over this screen in front and only if the
+ * user has done nothing else meanwhile: a preset, a plate, a shape, the drawer, a back, any
+ * other touch or key ends the wait, as does this screen going behind another. Seconds later a
+ * dialog and its dim backdrop would otherwise spread over a light mid-exposure. A wait for code
+ * that cannot be fetched ends too, and the next opening tries afresh.
+ */
+export function usePickerDialogOpening(): PickerDialogOpening {
+  const navigation = useAppNavigation();
+  const back = useBackCloses();
+  const [openedWith, setOpenedWith] = useState<Colour | null>(null);
+  // Asked for before the code was here; it holds no place in the history until it shows.
+  const [waitingWith, setWaitingWith] = useState<Colour | null>(null);
+
+  const close = useCallback(() => {
+    setWaitingWith(null);
+    setOpenedWith(null);
+    back.closed();
+  }, [back]);
+
+  const show = useCallback(
+    (colour: Colour) => {
+      setWaitingWith(null);
+      setOpenedWith(colour);
+      back.opened(close);
+    },
+    [back, close],
+  );
+
+  const open = useCallback(
+    (colour: Colour) => {
+      if (colourPickerDialogLoader.current() === null) setWaitingWith(colour);
+      else show(colour);
+    },
+    [show],
+  );
+
+  useEffect(() => {
+    if (waitingWith === null) return undefined;
+    let waiting = true;
+    const giveUp = () => {
+      if (!waiting) return;
+      waiting = false;
+      setWaitingWith(null);
+    };
+    colourPickerDialogLoader.load().then(() => {
+      if (waiting && navigation.isFocused()) show(waitingWith);
+      else giveUp();
+    }, giveUp);
+    const stopWatchingTheUser = userActions.onNext(giveUp);
+    const stopWatchingFocus = navigation.addListener('blur', giveUp);
+    return () => {
+      waiting = false;
+      stopWatchingTheUser();
+      stopWatchingFocus();
+    };
+  }, [waitingWith, navigation, show]);
+
+  return useMemo(() => ({ openedWith, open, close }), [openedWith, open, close]);
+}
 
 /**
  * The colour picker dialog, mounted at its first opening and kept from then on (it animates
- * out when it closes). Where its code has not arrived yet (a first tap on the web that beats
- * the prefetch), the dialog opens as soon as it does, with the colour it was opened with;
- * if the code cannot be fetched, the opening is closed again and the next one tries afresh.
+ * out when it closes). It opens only once its code is here (`usePickerDialogOpening`).
  */
 export function LazyColourPickerDialog(props: ColourPickerDialogProps) {
-  const { openedWith, onClose } = props;
-  const opened = openedWith !== null;
+  const opened = props.openedWith !== null;
   const [everOpened, setEverOpened] = useState(opened);
   if (opened && !everOpened) setEverOpened(true);
-  const [arrived, setArrived] = useState<PickerDialog | null>(null);
-  const Dialog = arrived ?? colourPickerDialogLoader.current();
 
   // Mounted once the first screen has committed: the idle time after it fetches the dialog.
   useEffect(() => colourPickerDialogLoader.prefetchWhenIdle(), []);
 
-  useEffect(() => {
-    if (!opened || Dialog !== null) return;
-    let thisOpeningWaits = true;
-    colourPickerDialogLoader.load().then(
-      (dialog) => setArrived(() => dialog),
-      () => {
-        if (thisOpeningWaits) onClose();
-      },
-    );
-    return () => {
-      thisOpeningWaits = false;
-    };
-  }, [opened, Dialog, onClose]);
-
+  const Dialog = colourPickerDialogLoader.current();
   if (!everOpened || Dialog === null) return null;
   // Not a component made in render: the loader hands back the one dialog module's export.
   // eslint-disable-next-line react-hooks/static-components

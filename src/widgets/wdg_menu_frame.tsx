@@ -5,14 +5,13 @@ import { Appbar, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PACIFICO, useAppTheme } from '../app_theme';
-import type { Colour } from '../foundation/colour';
 import { GlyphIcon, material } from '../foundation/glyph';
 import type { PickerColour } from '../foundation/picker_colour_state';
 import { useBackCloses } from '../foundation/use_back_closes';
 import { holdsWorkForIdleTime, whenIdle } from '../platform/idle_time';
 import type { PickerActionButton } from './wdg_colour_picker_dialog';
 import { DrawerEdgeSwipe } from './wdg_drawer_edge_swipe';
-import { LazyColourPickerDialog } from './wdg_lazy_colour_picker_dialog';
+import { LazyColourPickerDialog, usePickerDialogOpening } from './wdg_lazy_colour_picker_dialog';
 import { MainDrawerWidget } from './wdg_main_drawer';
 import { BOTTOM_BAR_HEIGHT, NotchedBottomBar } from './wdg_notched_bottom_bar';
 import { topBarActionStyle } from './wdg_touch_target';
@@ -61,9 +60,8 @@ export function MenuScreenFrame({
     () => (drawerRendered ? undefined : whenIdle(() => setDrawerRendered(true))),
     [drawerRendered],
   );
-  const [pickerOpenedWith, setPickerOpenedWith] = useState<Colour | null>(null);
+  const pickerDialog = usePickerDialogOpening();
   const drawerBack = useBackCloses();
-  const pickerBack = useBackCloses();
 
   const closeDrawer = useCallback(() => {
     setDrawerOpen(false);
@@ -74,14 +72,6 @@ export function MenuScreenFrame({
     setDrawerOpen(true);
     drawerBack.opened(closeDrawer);
   }, [drawerBack, closeDrawer]);
-  const closePicker = useCallback(() => {
-    setPickerOpenedWith(null);
-    pickerBack.closed();
-  }, [pickerBack]);
-  const openPicker = () => {
-    setPickerOpenedWith(picker.currentColour);
-    pickerBack.opened(closePicker);
-  };
 
   return (
     <Drawer
@@ -119,7 +109,7 @@ export function MenuScreenFrame({
             )}
             color="#ffffff"
             accessibilityLabel="Pick a colour"
-            onPress={openPicker}
+            onPress={() => pickerDialog.open(picker.currentColour)}
           />
         </View>
         <DrawerEdgeSwipe
@@ -130,10 +120,10 @@ export function MenuScreenFrame({
         />
       </View>
       <LazyColourPickerDialog
-        openedWith={pickerOpenedWith}
+        openedWith={pickerDialog.openedWith}
         onColourChange={picker.changeColor}
         action={pickerAction}
-        onClose={closePicker}
+        onClose={pickerDialog.close}
       />
     </Drawer>
   );

@@ -2,5 +2,8 @@ import type { SystemOverlays } from '../platform_services';
 import { record } from './recorded_requests';
 
 export const systemOverlays: SystemOverlays = {
-  hideAll: () => record('overlays.hideAll'),
+  hideAll: () => {
+    record('overlays.hideAll');
+    return () => {};
+  },
 };
