@@ -101,16 +101,33 @@ for (const { habit, start, round } of HABITS) {
     await repeat(FIRST_MINUTE, () => round(page, finger));
     const firstMinute = await weigh(page, session);
     await repeat(NIGHT - FIRST_MINUTE, () => round(page, finger));
-    const night = await weigh(page, session);
-
-    test.info().annotations.push({
-      type: 'page weight',
-      description: JSON.stringify({ firstMinute, night }),
-    });
-    expect(night.mounted).toEqual(firstMinute.mounted);
-    expect(night.nodes).toBeLessThanOrEqual(firstMinute.nodes * 1.5);
-    expect(night.heapBytes).toBeLessThanOrEqual(firstMinute.heapBytes * 1.5);
-    expect(night.listeners).toBeLessThanOrEqual(firstMinute.listeners * 1.5);
+    /*
+     * The screen just left can outlive its round for a moment (Paper's ripple removes itself
+     * from the tapped button half a second after the press), so the night is weighed again
+     * until the page has let go of it.
+     */
+    let night = await weigh(page, session);
+    try {
+      expect(night.mounted).toEqual(firstMinute.mounted);
+      await expect
+        .poll(
+          async () => {
+            night = await weigh(page, session);
+            return {
+              nodes: night.nodes <= firstMinute.nodes * 1.5,
+              heap: night.heapBytes <= firstMinute.heapBytes * 1.5,
+              listeners: night.listeners <= firstMinute.listeners * 1.5,
+            };
+          },
+          { message: 'nodes, heap and listeners within 1.5x the first minute' },
+        )
+        .toEqual({ nodes: true, heap: true, listeners: true });
+    } finally {
+      test.info().annotations.push({
+        type: 'page weight',
+        description: JSON.stringify({ firstMinute, night }),
+      });
+    }
   });
 }
 
