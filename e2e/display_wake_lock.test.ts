@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { holdsWakeLock, installPlatformProbe } from './support/platform_probe';
+import {
+  holdsWakeLock,
+  installPlatformProbe,
+  refuseNextWakeLockRequest,
+  takeWakeLocksBack,
+  wakeLockCalls,
+} from './support/platform_probe';
 import { amberPlates, openPlatesFromDrawer, saveIt } from './support/plates';
 import { Finger } from './support/touch';
 import { expect, test } from './support/test';
@@ -70,4 +76,54 @@ test('a display opened from "/plate" typed as an address holds a real wake lock'
   await amberPlates(page).tap();
   await expect(page.getByTestId('full-screen-colour')).toBeVisible();
   await expect.poll(() => holdsWakeLock(page)).toBe(true);
+});
+
+test('a display whose lock the browser refuses, then takes back, is lit again while it shows', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect.poll(() => holdsWakeLock(page)).toBe(true);
+  const finger = await Finger.on(page);
+  const white = page.getByRole('button', { name: 'White', exact: true });
+  const display = page.getByTestId('full-screen-colour');
+  // A double tap switches the lock off, so the next display asks for one of its own.
+  await white.tap();
+  await finger.doubleTap();
+  await expect(display).toHaveCount(0);
+  await expect.poll(() => holdsWakeLock(page)).toBe(false);
+
+  await refuseNextWakeLockRequest(page);
+  await white.tap();
+  await expect(display).toBeVisible();
+  await expect
+    .poll(() => wakeLockCalls(page))
+    .toEqual([
+      'wakeLock.request',
+      'wakeLock.granted',
+      'wakeLock.release',
+      'wakeLock.request',
+      'wakeLock.refused',
+    ]);
+  expect(await holdsWakeLock(page)).toBe(false);
+
+  // A finger sliding on the light is neither of its gestures, only the touch to ask with.
+  const centre = finger.centre();
+  await finger.drag(centre, { x: centre.x, y: centre.y + 60 }, 1);
+  await expect.poll(() => holdsWakeLock(page), { message: 'after a touch' }).toBe(true);
+
+  await takeWakeLocksBack(page);
+  await expect.poll(() => holdsWakeLock(page), { message: 'after the browser took it' }).toBe(true);
+  await expect(display).toBeVisible();
+
+  await finger.doubleTap();
+  await expect(display).toHaveCount(0);
+  await expect.poll(() => holdsWakeLock(page)).toBe(false);
+  expect((await wakeLockCalls(page)).slice(5)).toEqual([
+    'wakeLock.request',
+    'wakeLock.granted',
+    'wakeLock.takenBack',
+    'wakeLock.request',
+    'wakeLock.granted',
+    'wakeLock.release',
+  ]);
 });

@@ -1,20 +1,27 @@
 import type { WakeLock } from '../src/platform/platform_services';
 
-/** A browser's wake lock: it can grant, refuse, or drop the lock when the page is hidden. */
+type Answer = 'grant' | 'refuse';
+
+/**
+ * A browser's wake lock: it grants or refuses each request (always refuses while the page is
+ * hidden), and takes its locks back when the page is hidden or whenever it likes.
+ */
 class FakeBrowser {
   readonly calls: string[] = [];
   readonly document = Object.assign(new EventTarget(), { visibilityState: 'visible' });
   private granted: FakeSentinel[] = [];
-  refuseNext = false;
+  /** How the coming requests are answered, in order; those beyond the list are granted. */
+  answers: Answer[] = [];
   private pending: (() => void)[] = [];
   holdRequests = false;
 
   readonly wakeLock = {
     request: (type: string) => {
       this.calls.push(`request ${type}`);
-      if (this.refuseNext) {
-        this.refuseNext = false;
-        return Promise.reject(new Error('NotAllowedError'));
+      const answer = this.answers.shift() ?? 'grant';
+      if (answer === 'refuse' || this.document.visibilityState === 'hidden') {
+        this.calls.push('refused');
+        return Promise.reject(new DOMException('Wake lock refused', 'NotAllowedError'));
       }
       const sentinel = new FakeSentinel(this.calls);
       this.granted.push(sentinel);
@@ -27,25 +34,50 @@ class FakeBrowser {
     this.pending.splice(0).forEach((grant) => grant());
   }
 
+  /** What a battery saver does: the page stays in front, its lock goes. */
+  takeLocksBack() {
+    this.granted.splice(0).forEach((sentinel) => sentinel.takeBack());
+  }
+
   hidePage() {
     this.document.visibilityState = 'hidden';
-    this.granted.forEach((sentinel) => (sentinel.released = true));
     this.document.dispatchEvent(new Event('visibilitychange'));
+    this.takeLocksBack();
   }
 
   showPage() {
     this.document.visibilityState = 'visible';
     this.document.dispatchEvent(new Event('visibilitychange'));
   }
+
+  /** A finger lands anywhere on the page. */
+  touch() {
+    this.document.dispatchEvent(new Event('pointerdown'));
+    this.document.dispatchEvent(new Event('touchstart'));
+  }
+
+  /** Whether the page holds a lock that the browser granted and nobody has let go. */
+  holdsLock() {
+    return this.granted.some((sentinel) => !sentinel.released);
+  }
 }
 
-class FakeSentinel {
+class FakeSentinel extends EventTarget {
   released = false;
-  constructor(private readonly calls: string[]) {}
+  constructor(private readonly calls: string[]) {
+    super();
+  }
   release() {
-    this.calls.push('release');
-    this.released = true;
+    if (!this.released) this.end('release');
     return Promise.resolve();
+  }
+  takeBack() {
+    if (!this.released) this.end('taken back');
+  }
+  private end(call: string) {
+    this.calls.push(call);
+    this.released = true;
+    this.dispatchEvent(new Event('release'));
   }
 }
 
@@ -73,25 +105,106 @@ test('switching on holds one lock; switching off releases it', async () => {
   wakeLock.switchOff();
   await settle();
   expect(browser.calls).toEqual(['request screen', 'release']);
+  expect(browser.holdsLock()).toBe(false);
 });
 
-test('a lock the browser dropped while hidden is asked for again when the page shows', async () => {
+/*
+ * Every way a light can lose its lock while it shows, and what brings the lock back: the light
+ * must end each one lit again, with no request beyond the one that lit it.
+ */
+test.each<{ loss: string; refusals: Answer[]; lose: () => void; regain: () => void }>([
+  {
+    loss: 'a refused first request, then a touch',
+    refusals: ['refuse'],
+    lose: () => {},
+    regain: () => browser.touch(),
+  },
+  {
+    loss: 'a refused first request, then the page shown again',
+    refusals: ['refuse'],
+    lose: () => {},
+    regain: () => {
+      browser.hidePage();
+      browser.showPage();
+    },
+  },
+  {
+    loss: 'a lock the browser takes back while the page is in front',
+    refusals: [],
+    lose: () => browser.takeLocksBack(),
+    regain: () => {},
+  },
+  {
+    loss: 'a lock taken back, the request after it refused, then a touch',
+    refusals: ['grant', 'refuse'],
+    lose: () => browser.takeLocksBack(),
+    regain: () => browser.touch(),
+  },
+  {
+    loss: 'a lock dropped as the page hides, then the page shown again',
+    refusals: [],
+    lose: () => browser.hidePage(),
+    regain: () => browser.showPage(),
+  },
+  {
+    loss: 'a refused first request, then another light switching on',
+    refusals: ['refuse'],
+    lose: () => {},
+    regain: () => wakeLock.switchOn(),
+  },
+])('$loss: asked for again', async ({ refusals, lose, regain }) => {
+  browser.answers = [...refusals];
   wakeLock.switchOn();
   await settle();
-  browser.hidePage();
-  browser.showPage();
+  lose();
   await settle();
-  expect(browser.calls).toEqual(['request screen', 'request screen']);
+  regain();
+  await settle();
+
+  expect(browser.holdsLock()).toBe(true);
+  expect(browser.calls.at(-1)).toBe('request screen');
+  // Asked again only as often as it takes: one more request for each lost lock.
+  const requests = browser.calls.filter((call) => call === 'request screen');
+  const losses = browser.calls.filter((call) => call === 'refused' || call === 'taken back');
+  expect(requests).toHaveLength(losses.length + 1);
 });
 
-test('a page shown again after switching off stays unlit', async () => {
+test('a refused lock is not held: switching off has nothing to release', async () => {
+  browser.answers = ['refuse'];
   wakeLock.switchOn();
   await settle();
   wakeLock.switchOff();
-  browser.hidePage();
-  browser.showPage();
   await settle();
-  expect(browser.calls).toEqual(['request screen', 'release']);
+  expect(browser.calls).toEqual(['request screen', 'refused']);
+  expect(browser.holdsLock()).toBe(false);
+});
+
+test.each<{ after: string; act: () => void }>([
+  { after: 'a touch', act: () => browser.touch() },
+  {
+    after: 'the page shown again',
+    act: () => {
+      browser.hidePage();
+      browser.showPage();
+    },
+  },
+])('a light refused and then switched off asks for nothing after $after', async ({ act }) => {
+  browser.answers = ['refuse'];
+  wakeLock.switchOn();
+  await settle();
+  wakeLock.switchOff();
+  act();
+  await settle();
+  expect(browser.calls).toEqual(['request screen', 'refused']);
+});
+
+test('touches while a lock is held ask for nothing', async () => {
+  wakeLock.switchOn();
+  await settle();
+  browser.touch();
+  browser.touch();
+  await settle();
+  expect(browser.calls).toEqual(['request screen']);
 });
 
 test('switching off before the browser grants releases the late lock', async () => {
@@ -101,13 +214,5 @@ test('switching off before the browser grants releases the late lock', async () 
   browser.grantHeldRequests();
   await settle();
   expect(browser.calls).toEqual(['request screen', 'release']);
-});
-
-test('a refused request is harmless and retried at the next showing', async () => {
-  browser.refuseNext = true;
-  wakeLock.switchOn();
-  await settle();
-  browser.showPage();
-  await settle();
-  expect(browser.calls).toEqual(['request screen', 'request screen']);
+  expect(browser.holdsLock()).toBe(false);
 });

@@ -6,6 +6,8 @@ export type PlatformCall =
   | 'wakeLock.granted'
   | 'wakeLock.refused'
   | 'wakeLock.release'
+  /** The browser took a granted lock back by itself, as a battery saver does. */
+  | 'wakeLock.takenBack'
   | 'requestFullscreen'
   | 'storage.persist'
   | `share ${string}`;
@@ -15,6 +17,10 @@ declare global {
     __platformCalls: PlatformCall[];
     /** Every wake lock the browser granted the page, oldest first. */
     __wakeLocks: WakeLockSentinel[];
+    /** Takes back every lock still held, as the browser does when it decides to. */
+    __takeWakeLocksBack: () => void;
+    /** How many of the coming wake-lock requests the browser refuses, as a battery saver does. */
+    __wakeLockRefusalsToCome: number;
   }
 }
 
@@ -26,6 +32,14 @@ function installProbe() {
   const calls: PlatformCall[] = [];
   window.__platformCalls = calls;
   window.__wakeLocks = [];
+  window.__wakeLockRefusalsToCome = 0;
+  const takeBack: (() => Promise<void>)[] = [];
+  window.__takeWakeLocksBack = () => {
+    for (const release of takeBack.splice(0)) {
+      calls.push('wakeLock.takenBack');
+      void release();
+    }
+  };
 
   const wakeLock = navigator.wakeLock;
   if (wakeLock) {
@@ -33,12 +47,21 @@ function installProbe() {
     wakeLock.request = async (type) => {
       calls.push('wakeLock.request');
       try {
+        if (window.__wakeLockRefusalsToCome > 0) {
+          window.__wakeLockRefusalsToCome -= 1;
+          throw new DOMException('Wake lock refused by the test', 'NotAllowedError');
+        }
         const sentinel = await request(type);
         calls.push('wakeLock.granted');
         window.__wakeLocks.push(sentinel);
+        // The real release, which the browser's own taking back amounts to: the page sees the
+        // sentinel's release event either way.
         const release = sentinel.release.bind(sentinel);
+        takeBack.push(release);
         sentinel.release = () => {
           calls.push('wakeLock.release');
+          const waiting = takeBack.indexOf(release);
+          if (waiting >= 0) takeBack.splice(waiting, 1);
           return release();
         };
         return sentinel;
@@ -74,6 +97,16 @@ function installProbe() {
 
 export async function installPlatformProbe(page: Page): Promise<void> {
   await page.addInitScript(installProbe);
+}
+
+/** The browser refuses the page's next wake-lock request. */
+export async function refuseNextWakeLockRequest(page: Page): Promise<void> {
+  await page.evaluate(() => (window.__wakeLockRefusalsToCome += 1));
+}
+
+/** The browser takes back every wake lock the page holds, the page staying in front. */
+export async function takeWakeLocksBack(page: Page): Promise<void> {
+  await page.evaluate(() => window.__takeWakeLocksBack());
 }
 
 export function platformCalls(page: Page): Promise<PlatformCall[]> {

@@ -96,3 +96,75 @@ export class Finger {
     await this.tap(point);
   }
 }
+
+// Farther apart than any two presses of one gesture: separate taps never make a double tap.
+const BETWEEN_GESTURES_S = 1;
+const TAP_HELD_S = 0.05;
+const BETWEEN_TAPS_S = 0.1;
+const LONG_PRESS_HELD_S = 0.7;
+
+/**
+ * A finger whose touches carry times of its own, which the page's events report as their
+ * `timeStamp`: a long press lasts as long as the test says and a double tap is as quick, however
+ * busy the machine, and nothing waits on the wall clock. Its clock runs ahead of the real one
+ * when the test drives it faster than a hand would; the page only compares event times.
+ */
+export class TimedFinger {
+  // Seconds since the epoch, as CDP takes an event's time.
+  private clock = Date.now() / 1000;
+
+  private constructor(
+    private readonly page: Page,
+    private readonly session: CDPSession,
+  ) {}
+
+  static async on(page: Page): Promise<TimedFinger> {
+    return new TimedFinger(page, await page.context().newCDPSession(page));
+  }
+
+  centre(): Point {
+    const size = this.page.viewportSize();
+    if (!size) throw new Error('the page has no viewport');
+    return { x: Math.round(size.width / 2), y: Math.round(size.height / 2) };
+  }
+
+  private async touch(type: 'touchStart' | 'touchEnd', after: number, point?: Point) {
+    this.clock += after;
+    await this.session.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: point ? [point] : [],
+      timestamp: this.clock,
+    });
+    // As `Finger.up`: the page takes the lift before anything touches it again.
+    if (type === 'touchEnd') {
+      await this.page.evaluate(
+        () => new Promise((settle) => requestAnimationFrame(() => requestAnimationFrame(settle))),
+      );
+    }
+  }
+
+  async tap(point: Point): Promise<void> {
+    await this.touch('touchStart', BETWEEN_GESTURES_S, point);
+    await this.touch('touchEnd', TAP_HELD_S);
+  }
+
+  /** Taps the middle of what `target` shows, once it stands still and would take the tap. */
+  async tapOn(target: Locator): Promise<void> {
+    await target.tap({ trial: true });
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to tap there');
+    await this.tap({ x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) });
+  }
+
+  async doubleTap(point: Point): Promise<void> {
+    await this.tap(point);
+    await this.touch('touchStart', BETWEEN_TAPS_S, point);
+    await this.touch('touchEnd', TAP_HELD_S);
+  }
+
+  /** Presses, holds well past the long-press time, and lifts. */
+  async longPress(point: Point): Promise<void> {
+    await this.touch('touchStart', BETWEEN_GESTURES_S, point);
+    await this.touch('touchEnd', LONG_PRESS_HELD_S);
+  }
+}

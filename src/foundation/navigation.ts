@@ -39,15 +39,46 @@ export function pushRoute<R extends RouteName>(
   );
 }
 
+/*
+ * How many screens stay beneath the top one after a replace. Some ways out put a new screen over
+ * the old one (the chart's new home, a display's new palette), and the drawer or a shape then
+ * replaces that new screen, so a night of painting would otherwise keep every chart and display
+ * it ever showed, each one mounted. Older screens are dropped; the two kept let a back or two
+ * retrace the last steps, and every screen pushed over them stays until it is left.
+ *
+ * Dropped at a replace, never at a push: on the web a push must add an entry to the browser's
+ * history, which React Navigation's linking (7.5) does only when the stack grows. The browser's
+ * back from the kept screens shows the older ones again, made anew from their entries.
+ */
+export const SCREENS_KEPT_BENEATH = 2;
+
 /** Puts a route in place of the top one, whose state is discarded. */
 export function replaceRoute<R extends RouteName>(
   navigation: AppNavigation,
   route: R,
   ...argument: ArgumentOf<R>
 ): void {
-  overlayHistory.leaveThen(() =>
-    (navigation as unknown as LooseNavigation).replace(route, paramsOf(argument)),
-  );
+  overlayHistory.leaveThen(() => {
+    const beneath = navigation.getState().routes.slice(0, -1);
+    if (beneath.length <= SCREENS_KEPT_BENEATH) {
+      (navigation as unknown as LooseNavigation).replace(route, paramsOf(argument));
+      return;
+    }
+    /*
+     * The kept routes keep their keys, so their screens stay mounted with their state. The reset
+     * gives the stack a new key, which the linking takes for a replace of the current entry, as
+     * with a replace; a stack that only got shorter would make it go back in the history.
+     */
+    const kept = beneath.slice(-SCREENS_KEPT_BENEATH).map(({ key, name, params }) => ({
+      key,
+      name,
+      params,
+    }));
+    navigation.reset({
+      index: kept.length,
+      routes: [...kept, { name: route, params: paramsOf(argument) }],
+    });
+  });
 }
 
 /**

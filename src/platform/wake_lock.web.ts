@@ -1,23 +1,40 @@
 import type { WakeLock } from './platform_services';
 
 /*
- * The Screen Wake Lock API. The browser drops the lock whenever the page is hidden
- * (another tab, the screen switched off), so while the app wants the screen lit it asks
- * again each time the page becomes visible.
+ * The Screen Wake Lock API. The browser may refuse a request (page hidden, battery saver, no
+ * permission) and may take a granted lock back at any time: always when the page is hidden,
+ * and on some devices whenever it likes. While the app wants the screen lit it asks again:
+ * at once when a lock it held is taken back, and after a refusal at the user's next touch
+ * (which gives the page a user activation to ask with) or when the page shows again.
+ * Only a lock the browser granted and has not taken back counts as held.
  */
 
 let wanted = false;
 let held: WakeLockSentinel | null = null;
 let requesting = false;
-let watchingVisibility = false;
+let listening = false;
+
+// The first moment a touch anywhere on the page reaches us, before the app's own handlers.
+const TOUCH_EVENTS = ['pointerdown', 'touchstart'] as const;
+const LISTENER_OPTIONS: AddEventListenerOptions = { capture: true, passive: true };
 
 function wakeLockApi(): Navigator['wakeLock'] | null {
   return typeof navigator !== 'undefined' && 'wakeLock' in navigator ? navigator.wakeLock : null;
 }
 
+function holding(): boolean {
+  return held !== null && !held.released;
+}
+
+function onTakenBack(this: WakeLockSentinel): void {
+  if (held !== this) return;
+  held = null;
+  acquire();
+}
+
 function acquire(): void {
   const api = wakeLockApi();
-  if (!api || requesting || (held !== null && !held.released)) return;
+  if (!api || !wanted || requesting || holding()) return;
   requesting = true;
   api.request('screen').then(
     (sentinel) => {
@@ -27,25 +44,30 @@ function acquire(): void {
         return;
       }
       held = sentinel;
+      sentinel.addEventListener('release', onTakenBack, { once: true });
     },
     () => {
-      // Refused (page hidden, no permission, battery saver): stay unlit, try at the next visibility.
+      // Refused: stay unlit until the next touch or the next showing of the page.
       requesting = false;
     },
   );
 }
 
 function onVisibilityChange(): void {
-  if (wanted && document.visibilityState === 'visible') acquire();
+  if (document.visibilityState === 'visible') acquire();
+}
+
+function listen(): void {
+  if (listening || typeof document === 'undefined') return;
+  listening = true;
+  document.addEventListener('visibilitychange', onVisibilityChange);
+  for (const type of TOUCH_EVENTS) document.addEventListener(type, acquire, LISTENER_OPTIONS);
 }
 
 export const wakeLock: WakeLock = {
   switchOn() {
     wanted = true;
-    if (!watchingVisibility && typeof document !== 'undefined') {
-      document.addEventListener('visibilitychange', onVisibilityChange);
-      watchingVisibility = true;
-    }
+    listen();
     acquire();
   },
   switchOff() {
