@@ -12,6 +12,7 @@ export type RecordedRequest =
   | 'exit:0'
   | 'storage.keep'
   | 'databaseLock.request'
+  | `notes.${string}`
   | `store.${string}`
   | `debug:${string}`;
 
@@ -35,6 +36,7 @@ export function requestsOf(
     | 'exit'
     | 'storage'
     | 'databaseLock'
+    | 'notes'
     | 'store'
     | 'debug',
 ): RecordedRequest[] {
