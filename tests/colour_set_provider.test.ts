@@ -140,6 +140,25 @@ describe('ColourSetProvider', () => {
     expect(storedPlates()).toEqual([]);
   });
 
+  test('a read answered before a delete does not show the plate again, whose row id a newer plate gets', async () => {
+    seedPlateFile(['4294951175']);
+    const provider = new ColourSetProvider();
+    await provider.fetchColors();
+
+    const readBeforeTheDelete = provider.fetchColors();
+    provider.deleteColors('1');
+    // SQLite gives the highest row id again once its row is gone: this plate gets row 1.
+    provider.addColours(0xff2196f3);
+    await readBeforeTheDelete;
+    expect(summary(provider)).toEqual([]);
+    // What a user would do with a plate the list still showed.
+    for (const { id } of provider.colours) provider.deleteColors(id);
+    await provider.whenWritesSettled();
+
+    await provider.fetchColors();
+    expect(summary(provider)).toEqual([{ id: '1', colour: 0xff2196f3 }]);
+  });
+
   test('waiting for writes waits for every insert and delete started', async () => {
     const provider = new ColourSetProvider();
     provider.addColours(AMBER);

@@ -55,6 +55,12 @@ export class ColourSetProvider extends ChangeNotifier {
   #lastRead: LastRead | null = null;
   /** Plates the user deleted: if such a plate's save fails, nothing is lost. */
   readonly #deletedByUser = new WeakSet<ColourModel>();
+  /**
+   * Row ids whose delete is on its way, with how many. A read the file answered before the delete
+   * must not show the plate again: deleted once more from that list, its row id could by then
+   * belong to a newer plate, since SQLite gives the highest row id again once its row is gone.
+   */
+  readonly #rowsBeingDeleted = new Map<string, number>();
 
   /** Replaces the list by the database's rows. On failure the list stays as it was. */
   async fetchColors(): Promise<void> {
@@ -101,16 +107,17 @@ export class ColourSetProvider extends ChangeNotifier {
         putBack();
       };
       for (const rowId of unfetched) {
-        // A save that failed left no row: there is nothing to delete.
-        const write = rowId.then(
-          (row) => DBHelper.deleteColour(PLATE_TABLE, row),
-          () => {},
-        );
-        this.#track(write, putBackUnfetched);
+        const deleted = DBHelper.deleteInsertedColour(PLATE_TABLE, rowId);
+        this.#track(deleted, putBackUnfetched);
+        this.#hideUntilDeleted(rowId, deleted);
       }
       return;
     }
-    if (isRowId(id)) this.#track(DBHelper.deleteColour(PLATE_TABLE, Number(id)), putBack);
+    if (isRowId(id)) {
+      const deleted = DBHelper.deleteColour(PLATE_TABLE, Number(id));
+      this.#track(deleted, putBack);
+      this.#hideUntilDeleted(Promise.resolve(Number(id)), deleted);
+    }
   }
 
   override dispose(): void {
@@ -128,7 +135,25 @@ export class ColourSetProvider extends ChangeNotifier {
       this.#lastRead = { rows, models: this.#reuseOrParse(rows, this.#lastRead) };
     }
     // A list of its own: additions and deletions change the list in place.
-    return [...this.#lastRead.models];
+    return this.#lastRead.models.filter((model) => !this.#rowsBeingDeleted.has(model.id));
+  }
+
+  /** Keeps the row's plate out of every fetched list until its delete has settled. */
+  #hideUntilDeleted(rowId: Promise<number>, deleted: Promise<void>): void {
+    rowId.then(
+      (row) => {
+        const id = String(row);
+        this.#rowsBeingDeleted.set(id, (this.#rowsBeingDeleted.get(id) ?? 0) + 1);
+        const settled = () => {
+          const left = (this.#rowsBeingDeleted.get(id) ?? 1) - 1;
+          if (left > 0) this.#rowsBeingDeleted.set(id, left);
+          else this.#rowsBeingDeleted.delete(id);
+        };
+        deleted.then(settled, settled);
+      },
+      // A save that failed made no row to hide.
+      () => {},
+    );
   }
 
   /**
