@@ -31,11 +31,16 @@ interface RemovedPlate {
 
 interface LastRead {
   rows: SqlRow[];
-  models: ColourModel[];
+  /** One per row; `null` for a row whose colour does not read as one. */
+  models: (ColourModel | null)[];
 }
 
-function modelOf(row: SqlRow): ColourModel {
-  return new ColourModel(String(row.id), colourFromDecimal(row.colour));
+function modelOf(row: SqlRow): ColourModel | null {
+  try {
+    return new ColourModel(String(row.id), colourFromDecimal(row.colour));
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -62,7 +67,7 @@ export class ColourSetProvider extends ChangeNotifier {
    */
   readonly #rowsBeingDeleted = new Map<string, number>();
 
-  /** Replaces the list by the database's rows. On failure the list stays as it was. */
+  /** Replaces the list by the database's rows. On a failed read the list stays as it was. */
   async fetchColors(): Promise<void> {
     const rows = await DBHelper.getColours(PLATE_TABLE);
     diagnostics.debugLine('Getting Colours...', rows);
@@ -130,12 +135,21 @@ export class ColourSetProvider extends ChangeNotifier {
     return Promise.allSettled(this.#writes).then(() => {});
   }
 
+  /**
+   * The plates of the rows read. A row whose colour is not a number (damaged, or written by
+   * something else) is left out, and left in the file: it must not hide every other plate.
+   */
   #modelsOf(rows: SqlRow[]): ColourModel[] {
     if (this.#lastRead?.rows !== rows) {
       this.#lastRead = { rows, models: this.#reuseOrParse(rows, this.#lastRead) };
     }
+    const { models } = this.#lastRead;
+    const unreadable = rows.filter((_, index) => models[index] === null);
+    if (unreadable.length > 0) diagnostics.debugLine('Unreadable plates skipped...', unreadable);
     // A list of its own: additions and deletions change the list in place.
-    return this.#lastRead.models.filter((model) => !this.#rowsBeingDeleted.has(model.id));
+    return models.filter(
+      (model): model is ColourModel => model !== null && !this.#rowsBeingDeleted.has(model.id),
+    );
   }
 
   /** Keeps the row's plate out of every fetched list until its delete has settled. */
@@ -160,7 +174,7 @@ export class ColourSetProvider extends ChangeNotifier {
    * A row unchanged since the last read keeps its model: no parse, and the grid redraws only
    * what changed, since a fetch per picker change must not redraw ten thousand cells.
    */
-  #reuseOrParse(rows: SqlRow[], last: LastRead | null): ColourModel[] {
+  #reuseOrParse(rows: SqlRow[], last: LastRead | null): (ColourModel | null)[] {
     return rows.map((row, index) => {
       const before = last?.rows[index];
       const kept = last?.models[index];
