@@ -56,7 +56,7 @@ export interface NotedPlateFile {
 const KEY_PREFIX = 'plateWrites.';
 
 const isRowId = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+  typeof value === 'number' && Number.isSafeInteger(value);
 
 function isNote(value: unknown): value is Note {
   if (typeof value !== 'object' || value === null) return false;
