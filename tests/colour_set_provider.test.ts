@@ -1,3 +1,4 @@
+import { holdDatabaseFilesElsewhere } from '../src/platform/fakes/database_lock.fake';
 import { requestsOf } from '../src/platform/fakes/recorded_requests';
 import { renderValue } from '../src/platform/render_value';
 import { dateTimeId } from '../src/providers/date_time_id';
@@ -15,6 +16,17 @@ function listening(provider: ColourSetProvider) {
 
 const summary = (provider: ColourSetProvider) =>
   provider.colours.map(({ id, colour }) => ({ id, colour }));
+
+/**
+ * Lets the provider's writes land, then fails a fetch (another copy of the app holds the file
+ * for a moment), so that the plates added since the last fetch keep their date-time ids.
+ */
+async function failedFetchOf(provider: ColourSetProvider) {
+  await provider.whenWritesSettled();
+  holdDatabaseFilesElsewhere(true);
+  await expect(provider.fetchColors()).rejects.toThrow(/another copy/);
+  holdDatabaseFilesElsewhere(false);
+}
 
 describe('ColourSetProvider', () => {
   test('fetching an empty table leaves an empty list and notifies once', async () => {
@@ -71,23 +83,33 @@ describe('ColourSetProvider', () => {
   });
 
   test.each(['ff00ff', '', '12.5', null])(
-    'a row whose colour text is %p fails the fetch and keeps the list',
+    'a row whose colour text is %p is left out of the list and in the file, and told',
     async (badText) => {
-      seedPlateFile(['4294951175']);
+      withPlateFile((database) => {
+        database.exec('CREATE TABLE vesmira (id INTEGER PRIMARY KEY, colour TEXT)');
+        database.pragma('user_version = 1');
+        const insert = database.prepare('INSERT INTO vesmira(colour) VALUES(?)');
+        for (const text of ['4294951175', badText, '4280391411']) insert.run(text);
+      });
       const provider = new ColourSetProvider();
-      await provider.fetchColors();
-      const before = provider.colours;
-      withPlateFile((database) =>
-        database.prepare('INSERT INTO vesmira(colour) VALUES(?)').run(badText),
-      );
       const notified = listening(provider);
 
-      await expect(provider.fetchColors()).rejects.toThrow();
+      await provider.fetchColors();
 
-      expect(provider.colours).toBe(before);
-      expect(summary(provider)).toEqual([{ id: '1', colour: AMBER }]);
-      expect(notified).not.toHaveBeenCalled();
-      expect(requestsOf('debug').at(-1)).toMatch(/^debug:Getting Colours\.\.\./);
+      expect(summary(provider)).toEqual([
+        { id: '1', colour: AMBER },
+        { id: '3', colour: 0xff2196f3 },
+      ]);
+      expect(notified).toHaveBeenCalledTimes(1);
+      expect(storedPlates()).toEqual([
+        { id: 1, colour: '4294951175' },
+        { id: 2, colour: badText },
+        { id: 3, colour: '4280391411' },
+      ]);
+      expect(requestsOf('debug').slice(1)).toEqual([
+        `debug:Unreadable plates skipped...[{"id":2,"colour":${JSON.stringify(badText)}}]`,
+        'debug:Fetching...[{"id":"1","colour":4294951175},{"id":"3","colour":4280391411}]',
+      ]);
     },
   );
 
@@ -123,21 +145,37 @@ describe('ColourSetProvider', () => {
   });
 
   test('a plate deleted before any fetch gave it its row id stays deleted', async () => {
-    // A row no fetch can read makes every fetch fail, so the new plate keeps its date-time id.
-    seedPlateFile(['not a colour']);
     const provider = new ColourSetProvider();
     provider.addColours(AMBER);
-    await expect(provider.fetchColors()).rejects.toThrow();
     const [added] = provider.colours;
+    await failedFetchOf(provider);
     expect(added?.id).toMatch(DATE_TIME_ID);
 
     provider.deleteColors(added?.id ?? '');
     await provider.whenWritesSettled();
-    withPlateFile((database) => database.exec('DELETE FROM vesmira WHERE id = 1'));
     await provider.fetchColors();
 
     expect(provider.colours).toEqual([]);
     expect(storedPlates()).toEqual([]);
+  });
+
+  test('a read answered before a delete does not show the plate again, whose row id a newer plate gets', async () => {
+    seedPlateFile(['4294951175']);
+    const provider = new ColourSetProvider();
+    await provider.fetchColors();
+
+    const readBeforeTheDelete = provider.fetchColors();
+    provider.deleteColors('1');
+    // SQLite gives the highest row id again once its row is gone: this plate gets row 1.
+    provider.addColours(0xff2196f3);
+    await readBeforeTheDelete;
+    expect(summary(provider)).toEqual([]);
+    // What a user would do with a plate the list still showed.
+    for (const { id } of provider.colours) provider.deleteColors(id);
+    await provider.whenWritesSettled();
+
+    await provider.fetchColors();
+    expect(summary(provider)).toEqual([{ id: '1', colour: 0xff2196f3 }]);
   });
 
   test('waiting for writes waits for every insert and delete started', async () => {
@@ -214,11 +252,9 @@ describe('a write that fails', () => {
   });
 
   test('a plate put back while it still has its date-time id can be deleted again', async () => {
-    // A row no fetch can read keeps the new plate on its date-time id.
-    seedPlateFile(['not a colour']);
     const provider = new ColourSetProvider();
     provider.addColours(AMBER);
-    await expect(provider.fetchColors()).rejects.toThrow();
+    await failedFetchOf(provider);
     const id = provider.colours[0]?.id ?? '';
     refuseWrites('DELETE');
 
@@ -229,7 +265,7 @@ describe('a write that fails', () => {
     withPlateFile((database) => database.exec('DROP TRIGGER refuse_delete'));
     provider.deleteColors(id);
     await provider.whenWritesSettled();
-    expect(storedPlates()).toEqual([{ id: 1, colour: 'not a colour' }]);
+    expect(storedPlates()).toEqual([]);
   });
 
   test('a plate deleted before its failed save is not told of: nothing was lost', async () => {

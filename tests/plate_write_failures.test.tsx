@@ -3,19 +3,23 @@ import { writeFileSync } from 'node:fs';
 
 import { holdDatabaseFilesElsewhere } from '../src/platform/fakes/database_lock.fake';
 import { plateFilePath, refuseWrites, seedPlateFile, storedPlates } from './support/plate_database';
-import { confirmationFor, fetchDone, openPlatesScreen, saveIt } from './support/plates_screen';
+import {
+  confirmationFor,
+  fetchDone,
+  fetchSettled,
+  openPlatesScreen,
+  readFailure,
+  saveIt,
+} from './support/plates_screen';
 
 const AMBER_TEXT = '4294951175';
 const BLUE_TEXT = String(0xff2196f3);
 const ELSEWHERE = /open in another tab/;
 
 describe('a plate write that does not reach the file is undone and told', () => {
-  test.each([
-    ['refuses inserts', () => refuseWrites('INSERT')],
-    ['is not a database', () => writeFileSync(plateFilePath(), 'not a plate file\n'.repeat(300))],
-  ])('"Save It" into a file that %s', async (_, spoil) => {
+  test('"Save It" into a file that refuses inserts', async () => {
     seedPlateFile([BLUE_TEXT]);
-    spoil();
+    refuseWrites('INSERT');
     await openPlatesScreen();
     await fetchDone();
 
@@ -23,6 +27,18 @@ describe('a plate write that does not reach the file is undone and told', () => 
 
     expect(await screen.findByText('Could not save the plate')).toBeOnTheScreen();
     expect(within(await fetchDone()).queryByText(AMBER_TEXT)).not.toBeOnTheScreen();
+  });
+
+  test('"Save It" into a file that is not a database', async () => {
+    writeFileSync(plateFilePath(), 'not a plate file\n'.repeat(300));
+    await openPlatesScreen();
+    await readFailure();
+
+    await saveIt();
+
+    expect(await screen.findByText('Could not save the plate')).toBeOnTheScreen();
+    await readFailure();
+    expect(screen.queryByText(AMBER_TEXT)).not.toBeOnTheScreen();
   });
 
   test('"Yes" on a file that refuses deletes puts the plate back', async () => {
@@ -44,13 +60,15 @@ describe('plates held by another tab', () => {
     seedPlateFile([BLUE_TEXT]);
     holdDatabaseFilesElsewhere(true);
     await openPlatesScreen();
-    await fetchDone();
+    await fetchSettled();
 
+    // The notice says why the plates cannot be read; no second line says it again.
     expect(screen.getByText(ELSEWHERE)).toBeOnTheScreen();
+    expect(screen.queryByText('Could not read your plates')).not.toBeOnTheScreen();
     expect(screen.queryByText(BLUE_TEXT)).not.toBeOnTheScreen();
     await saveIt();
     expect(await screen.findByText('Could not save the plate')).toBeOnTheScreen();
-    await fetchDone();
+    await fetchSettled();
     expect(storedPlates()).toEqual([{ id: 1, colour: BLUE_TEXT }]);
 
     act(() => holdDatabaseFilesElsewhere(false));

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { BackHandler } from 'react-native';
 
 import { recordedRequests, requestsOf } from '../src/platform/fakes/recorded_requests';
@@ -15,6 +15,7 @@ import {
   fetchDone,
   loading,
   openPlatesScreen,
+  readFailure,
   saveIt,
 } from './support/plates_screen';
 import { chooseInDrawer } from './support/drawer';
@@ -123,15 +124,42 @@ describe('the colour plates screen', () => {
     expect(screen.queryByTestId('full-screen-colour')).not.toBeOnTheScreen();
   });
 
-  test('a file that is not a database shows an empty grid and is left as it was', async () => {
+  test('a file that is not a database is said to be unreadable, drawn as no grid, and left as it was', async () => {
     const notADatabase = Buffer.from('not a plate file\n'.repeat(300));
     writeFileSync(plateFilePath(), notADatabase);
-
     await openPlatesScreen();
+
+    fireEvent.press(await readFailure());
+
+    expect(loading()).toBeOnTheScreen();
+    const tryAgain = await readFailure();
+    expect(screen.queryByTestId('colour-grid')).not.toBeOnTheScreen();
+    expect(readFileSync(plateFilePath()).equals(notADatabase)).toBe(true);
+
+    // Mended (a backup put back, say), the next try shows its plates.
+    rmSync(plateFilePath());
+    seedPlateFile([BLUE_TEXT]);
+    fireEvent.press(tryAgain);
+    const grid = await fetchDone();
+    expect(within(grid).getByText(BLUE_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('Could not read your plates')).not.toBeOnTheScreen();
+  });
+
+  test('a plate whose colour does not read is left out, and the others show', async () => {
+    seedPlateFile([AMBER_TEXT, 'not a colour', BLUE_TEXT]);
+    withPlateFile((database) => database.exec('INSERT INTO vesmira(colour) VALUES(NULL)'));
+    await openPlatesScreen();
+
     const grid = await fetchDone();
 
-    expect(within(grid).queryAllByText(/./)).toEqual([]);
-    expect(readFileSync(plateFilePath()).equals(notADatabase)).toBe(true);
+    expect(within(grid).getAllByRole('button', { name: /^\d+$/ })).toHaveLength(2);
+    expect(within(grid).getByText(AMBER_TEXT)).toBeOnTheScreen();
+    expect(within(grid).getByText(BLUE_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('Could not read your plates')).not.toBeOnTheScreen();
+    expect(storedPlates()).toHaveLength(4);
+    expect(requestsOf('debug')).toContain(
+      'debug:Unreadable plates skipped...[{"id":2,"colour":"not a colour"},{"id":4,"colour":null}]',
+    );
   });
 });
 
@@ -178,28 +206,6 @@ describe('deleting a plate', () => {
 
     await waitFor(() => expect(screen.queryByTestId('delete-plate-dialog')).not.toBeOnTheScreen());
     expect(screen.getByText(AMBER_TEXT)).toBeOnTheScreen();
-  });
-
-  test('a plate deleted while it still has its date-time id stays deleted', async () => {
-    // A row no fetch can read: every fetch fails, so a new plate keeps its date-time id.
-    seedPlateFile(['not a colour']);
-    await openPlatesScreen();
-    await fetchDone();
-    await saveIt();
-    await fetchDone();
-    expect(requestsOf('debug').at(-1)).toMatch(/^debug:Getting Colours/);
-    expect(screen.getByText(AMBER_TEXT)).toBeOnTheScreen();
-
-    fireEvent.press(within(confirmationFor(AMBER_TEXT)).getByRole('button', { name: 'Yes' }));
-    expect(screen.queryByText(AMBER_TEXT)).not.toBeOnTheScreen();
-    await waitFor(() => expect(storedPlates()).toEqual([{ id: 1, colour: 'not a colour' }]));
-
-    // Once the unreadable row is gone, the next visit's fetch works and must not bring it back.
-    withPlateFile((database) => database.exec('DELETE FROM vesmira'));
-    chooseInDrawer('Colour Plates');
-    const grid = await fetchDone();
-    expect(requestsOf('debug').at(-1)).toBe('debug:Fetching...[]');
-    expect(within(grid).queryAllByText(/./)).toEqual([]);
   });
 });
 

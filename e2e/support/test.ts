@@ -47,18 +47,25 @@ async function longTasksAfterFirstScreen(page: Page): Promise<LongTask[]> {
     .catch(() => []);
 }
 
-export const test = base.extend<{ quietConsole: void; longTasks: void }>({
+export const test = base.extend<{
+  quietConsole: void;
+  longTasks: void;
+  expectedConsoleNotices: string[];
+}>({
+  /** Console lines, by their exact text, that a test provokes on purpose and lets through. */
+  expectedConsoleNotices: [[], { option: true }],
+
   /*
    * Every browser test fails on a warning or error the page writes to the console, or on an
    * uncaught error: a new warning is a finding, not noise.
    */
   quietConsole: [
-    async ({ context }, use) => {
+    async ({ context, expectedConsoleNotices }, use) => {
       const noise: string[] = [];
       context.on('console', (message) => {
-        if (message.type() === 'warning' || message.type() === 'error') {
-          noise.push(`${message.type()}: ${message.text()}`);
-        }
+        const line = `${message.type()}: ${message.text()}`;
+        if (message.type() !== 'warning' && message.type() !== 'error') return;
+        if (!expectedConsoleNotices.includes(line)) noise.push(line);
       });
       context.on('weberror', (error) => noise.push(`uncaught: ${error.error().message}`));
       await use();

@@ -2,7 +2,9 @@ import { databaseLock } from '../platform/database_lock';
 import { diagnostics } from '../platform/diagnostics';
 import type { SqlConnection, SqlRow } from '../platform/platform_services';
 import { sqlite } from '../platform/sqlite';
+import { syncKeyValueStore } from '../platform/sync_key_value_store';
 import { OperationQueue } from './operation_queue';
+import { newStartKey, PlateWriteJournal, type NoteId } from './plate_write_journal';
 
 const DATABASE_FILE = 'vesmira.db';
 const SCHEMA_VERSION = 1;
@@ -15,47 +17,146 @@ const CREATE_PLATE_TABLE = 'CREATE TABLE vesmira (id INTEGER PRIMARY KEY, colour
  */
 const plateFileQueue = new OperationQueue();
 
+/** This start's notes of the writes it has asked for and the file does not have yet. */
+const journal = new PlateWriteJournal(syncKeyValueStore, newStartKey());
+
+/** The plate file whose earlier starts' noted writes are finished. */
+let earlierWritesFinishedFor: string | null = null;
+
+/** Where an insert stands, for a delete of its plate asked before the insert is done. */
+interface InsertProgress {
+  note: NoteId;
+  rowId?: number;
+  failed?: boolean;
+}
+
+const inserts = new WeakMap<Promise<number>, InsertProgress>();
+
+async function plateFilePath(): Promise<string> {
+  return sqlite.join(await sqlite.getDatabasesPath(), DATABASE_FILE);
+}
+
+function openPlateFile(path: string): Promise<SqlConnection> {
+  return sqlite.openDatabase(path, {
+    version: SCHEMA_VERSION,
+    sharedConnection: true,
+    onCreate: (connection) => connection.execute(CREATE_PLATE_TABLE),
+  });
+}
+
+async function nextRowId(connection: SqlConnection, table: string): Promise<number> {
+  const [row] = await connection.query(`SELECT max(id) AS last FROM ${table}`);
+  return Number(row?.last ?? 0) + 1;
+}
+
+/**
+ * Opens the file for an operation in its turn; the first one of a start first finishes what
+ * earlier starts left noted. Should that fail, the operation goes on and the next one tries again.
+ */
+async function openForWork(table: string): Promise<SqlConnection> {
+  const path = await plateFilePath();
+  const connection = await openPlateFile(path);
+  if (earlierWritesFinishedFor !== path) {
+    try {
+      await journal.finishEarlierStarts({
+        nextRowId: () => nextRowId(connection, table),
+        colourOf: async (rowId) =>
+          (await connection.query(`SELECT colour FROM ${table} WHERE id = ?`, [rowId]))[0]?.colour,
+        insert: async (colour) => {
+          const id = await connection.insert(`INSERT INTO ${table}(colour) VALUES(?)`, [colour]);
+          diagnostics.debugLine('Added..', id);
+        },
+        delete: async (rowId) => {
+          await connection.delete(`DELETE FROM ${table} WHERE id = ?`, [rowId]);
+          diagnostics.debugLine('Record Deleted...', '');
+        },
+      });
+      earlierWritesFinishedFor = path;
+    } catch {
+      // The notes stay as they are, for the next operation to finish.
+    }
+  }
+  return connection;
+}
+
+function deleteNoted(table: string, rowId: number, note: NoteId): Promise<void> {
+  const deleted = plateFileQueue.run(async () => {
+    const connection = await openForWork(table);
+    await connection.delete(`DELETE FROM ${table} WHERE id = ?`, [rowId]);
+    journal.forget(note);
+    diagnostics.debugLine('Record Deleted...', '');
+    await connection.close();
+  });
+  // A delete that failed for real is not tried again at the next start: its plate is put back.
+  deleted.catch(() => journal.forget(note));
+  return deleted;
+}
+
 // Asked for the file by another copy of the app, this one first finishes what it has queued.
 databaseLock.whenAskedToLetGo(() => plateFileQueue.run(() => sqlite.releaseFiles()));
 
-/** The plate database: one file, one table of saved colours. */
+/**
+ * The plate database: one file, one table of saved colours. Each write is noted the moment it
+ * is asked for, so that one the app did not live to finish is finished at the next start.
+ */
 export class DBHelper {
   private constructor() {}
 
   static async database(): Promise<SqlConnection> {
-    const directory = await sqlite.getDatabasesPath();
-    return sqlite.openDatabase(sqlite.join(directory, DATABASE_FILE), {
-      version: SCHEMA_VERSION,
-      sharedConnection: true,
-      onCreate: (connection) => connection.execute(CREATE_PLATE_TABLE),
-    });
+    return openPlateFile(await plateFilePath());
   }
 
   /** Stores a colour (its unsigned decimal text); completes with the new row id. */
   static insertColour(table: string, colour: string): Promise<number> {
-    return plateFileQueue.run(async () => {
-      const connection = await DBHelper.database();
+    const progress: InsertProgress = { note: journal.noteSave(colour) };
+    const rowId = plateFileQueue.run(async () => {
+      const connection = await openForWork(table);
+      if (progress.note !== null) {
+        journal.insertSending(progress.note, await nextRowId(connection, table));
+      }
       const id = await connection.insert(`INSERT INTO ${table}(colour) VALUES(?)`, [colour]);
+      // In the turn the file answers, before anything else can run.
+      progress.rowId = id;
+      journal.saveStored(progress.note, id);
       diagnostics.debugLine('Added..', id);
       await connection.close();
       return id;
     });
+    inserts.set(rowId, progress);
+    rowId.catch(() => {
+      if (progress.rowId !== undefined) return;
+      progress.failed = true;
+      journal.forget(progress.note);
+    });
+    return rowId;
   }
 
   /** Every row, in SQLite's order; the connection stays open for the next read. */
   static getColours(table: string): Promise<SqlRow[]> {
     return plateFileQueue.read(table, async () => {
-      const connection = await DBHelper.database();
+      const connection = await openForWork(table);
       return connection.query(`SELECT * FROM ${table}`);
     });
   }
 
   static deleteColour(table: string, id: number): Promise<void> {
-    return plateFileQueue.run(async () => {
-      const connection = await DBHelper.database();
-      await connection.delete(`DELETE FROM ${table} WHERE id = ?`, [id]);
-      diagnostics.debugLine('Record Deleted...', '');
-      await connection.close();
-    });
+    return deleteNoted(table, id, journal.noteDelete(id));
+  }
+
+  /**
+   * Deletes the row that an insert started here makes, once the insert tells it; a failed insert
+   * left nothing to delete. The delete is noted at once, whatever the insert has got to.
+   */
+  static deleteInsertedColour(table: string, insert: Promise<number>): Promise<void> {
+    const progress = inserts.get(insert);
+    let note: NoteId = null;
+    if (progress?.rowId !== undefined) note = journal.noteDelete(progress.rowId);
+    else if (progress !== undefined && !progress.failed) {
+      note = journal.noteDeleteOfSave(progress.note);
+    }
+    return insert.then(
+      (rowId) => deleteNoted(table, rowId, note),
+      () => journal.forget(note),
+    );
   }
 }

@@ -21,6 +21,12 @@ export function setDatabasesDirectory(directory: string): void {
   databasesDirectory = directory;
 }
 
+/** The databases directory, made if missing: other files the app keeps beside the plates go here. */
+export function currentDatabasesDirectory(): string {
+  mkdirSync(databasesDirectory, { recursive: true });
+  return databasesDirectory;
+}
+
 let extraTurns: () => number = () => 0;
 
 /** How many turns of the event loop each step waits beyond the one every step waits. */
@@ -57,10 +63,7 @@ async function connect(path: string): Promise<EngineConnection> {
 }
 
 export const sqlite = createSqliteAccess({
-  databasesDirectory: async () => {
-    mkdirSync(databasesDirectory, { recursive: true });
-    return databasesDirectory;
-  },
+  databasesDirectory: async () => currentDatabasesDirectory(),
   connect,
   // better-sqlite3 closes a file with its last connection.
   releaseFiles: () => Promise.resolve(),

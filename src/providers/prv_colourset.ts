@@ -31,11 +31,16 @@ interface RemovedPlate {
 
 interface LastRead {
   rows: SqlRow[];
-  models: ColourModel[];
+  /** One per row; `null` for a row whose colour does not read as one. */
+  models: (ColourModel | null)[];
 }
 
-function modelOf(row: SqlRow): ColourModel {
-  return new ColourModel(String(row.id), colourFromDecimal(row.colour));
+function modelOf(row: SqlRow): ColourModel | null {
+  try {
+    return new ColourModel(String(row.id), colourFromDecimal(row.colour));
+  } catch {
+    return null;
+  }
 }
 
 /**
@@ -55,8 +60,14 @@ export class ColourSetProvider extends ChangeNotifier {
   #lastRead: LastRead | null = null;
   /** Plates the user deleted: if such a plate's save fails, nothing is lost. */
   readonly #deletedByUser = new WeakSet<ColourModel>();
+  /**
+   * Row ids whose delete is on its way, with how many. A read the file answered before the delete
+   * must not show the plate again: deleted once more from that list, its row id could by then
+   * belong to a newer plate, since SQLite gives the highest row id again once its row is gone.
+   */
+  readonly #rowsBeingDeleted = new Map<string, number>();
 
-  /** Replaces the list by the database's rows. On failure the list stays as it was. */
+  /** Replaces the list by the database's rows. On a failed read the list stays as it was. */
   async fetchColors(): Promise<void> {
     const rows = await DBHelper.getColours(PLATE_TABLE);
     diagnostics.debugLine('Getting Colours...', rows);
@@ -101,16 +112,17 @@ export class ColourSetProvider extends ChangeNotifier {
         putBack();
       };
       for (const rowId of unfetched) {
-        // A save that failed left no row: there is nothing to delete.
-        const write = rowId.then(
-          (row) => DBHelper.deleteColour(PLATE_TABLE, row),
-          () => {},
-        );
-        this.#track(write, putBackUnfetched);
+        const deleted = DBHelper.deleteInsertedColour(PLATE_TABLE, rowId);
+        this.#track(deleted, putBackUnfetched);
+        this.#hideUntilDeleted(rowId, deleted);
       }
       return;
     }
-    if (isRowId(id)) this.#track(DBHelper.deleteColour(PLATE_TABLE, Number(id)), putBack);
+    if (isRowId(id)) {
+      const deleted = DBHelper.deleteColour(PLATE_TABLE, Number(id));
+      this.#track(deleted, putBack);
+      this.#hideUntilDeleted(Promise.resolve(Number(id)), deleted);
+    }
   }
 
   override dispose(): void {
@@ -123,19 +135,46 @@ export class ColourSetProvider extends ChangeNotifier {
     return Promise.allSettled(this.#writes).then(() => {});
   }
 
+  /**
+   * The plates of the rows read. A row whose colour is not a number (damaged, or written by
+   * something else) is left out, and left in the file: it must not hide every other plate.
+   */
   #modelsOf(rows: SqlRow[]): ColourModel[] {
     if (this.#lastRead?.rows !== rows) {
       this.#lastRead = { rows, models: this.#reuseOrParse(rows, this.#lastRead) };
     }
+    const { models } = this.#lastRead;
+    const unreadable = rows.filter((_, index) => models[index] === null);
+    if (unreadable.length > 0) diagnostics.debugLine('Unreadable plates skipped...', unreadable);
     // A list of its own: additions and deletions change the list in place.
-    return [...this.#lastRead.models];
+    return models.filter(
+      (model): model is ColourModel => model !== null && !this.#rowsBeingDeleted.has(model.id),
+    );
+  }
+
+  /** Keeps the row's plate out of every fetched list until its delete has settled. */
+  #hideUntilDeleted(rowId: Promise<number>, deleted: Promise<void>): void {
+    rowId.then(
+      (row) => {
+        const id = String(row);
+        this.#rowsBeingDeleted.set(id, (this.#rowsBeingDeleted.get(id) ?? 0) + 1);
+        const settled = () => {
+          const left = (this.#rowsBeingDeleted.get(id) ?? 1) - 1;
+          if (left > 0) this.#rowsBeingDeleted.set(id, left);
+          else this.#rowsBeingDeleted.delete(id);
+        };
+        deleted.then(settled, settled);
+      },
+      // A save that failed made no row to hide.
+      () => {},
+    );
   }
 
   /**
    * A row unchanged since the last read keeps its model: no parse, and the grid redraws only
    * what changed, since a fetch per picker change must not redraw ten thousand cells.
    */
-  #reuseOrParse(rows: SqlRow[], last: LastRead | null): ColourModel[] {
+  #reuseOrParse(rows: SqlRow[], last: LastRead | null): (ColourModel | null)[] {
     return rows.map((row, index) => {
       const before = last?.rows[index];
       const kept = last?.models[index];

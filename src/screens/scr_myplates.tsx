@@ -29,6 +29,7 @@ import { DeletePlateDialog } from '../widgets/wdg_delete_plate_dialog';
 import { MenuScreenFrame } from '../widgets/wdg_menu_frame';
 import { PlateWriteSnackbar } from '../widgets/wdg_plate_write_snackbar';
 import { PlatesElsewhereNotice } from '../widgets/wdg_plates_elsewhere_notice';
+import { PlatesReadFailure } from '../widgets/wdg_plates_read_failure';
 
 const AMBER_500: Colour = 0xffffc107;
 const SAVE_GLYPH = material(0xe161);
@@ -59,13 +60,12 @@ export class _MyPlatesScreenState extends PickerColourState {
     paintFullScreen(this.navigation, plate.colour);
   };
 
-  /** Another tab has let the plate file go: build again, and so read the plates this time. */
-  readonly fileReleasedElsewhere = (): void => {
-    this.setState();
-  };
-
-  /** The plate file was gone (the site's data cleared) and is new: build, and so read it. */
-  readonly fileMadeAfresh = (): void => {
+  /**
+   * Renders again, and so reads the plates afresh: when another tab has let the file go, when the
+   * file was found gone (the site's data cleared) and made anew, or when a read failed and the
+   * user tries again.
+   */
+  readonly readAgain = (): void => {
     this.setState();
   };
 }
@@ -83,33 +83,43 @@ function usePlatesHeldElsewhere(onReleased: () => void): boolean {
   return heldElsewhere;
 }
 
-/** The progress indicator while the newest fetch runs, then the grid. */
+/**
+ * The progress indicator while the newest fetch runs, then the grid; where that fetch failed,
+ * a line that says so instead, since an empty grid would tell the user they have no plates.
+ */
 const PlatesBody = memo(function PlatesBody({
   newestFetch,
+  heldElsewhere,
   onDeletePlate,
   onOpenPlate,
+  onTryAgain,
 }: {
   newestFetch: NewestTask;
+  /** The notice above says why nothing could be read. */
+  heldElsewhere: boolean;
   onDeletePlate: (plate: ColourModel) => void;
   onOpenPlate: (plate: ColourModel) => void;
+  onTryAgain: () => void;
 }) {
   const theme = useAppTheme();
   useSyncExternalStore(newestFetch.subscribe, newestFetch.getVersion);
-  const { running } = newestFetch;
+  const { running, failed } = newestFetch;
+  const covered = running || failed;
   return (
     <View style={styles.body}>
       {/* Covered rather than taken down while a fetch runs: it keeps its scroll position, and a
           fetch per picker change does not lay out and build the grid anew each time. */}
       <View
         style={styles.body}
-        accessibilityElementsHidden={running}
-        importantForAccessibility={running ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       >
         <ColourGridWidget onOpenPlate={onOpenPlate} onDeletePlate={onDeletePlate} />
       </View>
-      {running && (
+      {covered && (
         <View style={[styles.cover, { backgroundColor: theme.colors.background }]}>
-          <ActivityIndicator accessibilityLabel="Loading plates" />
+          {running && <ActivityIndicator accessibilityLabel="Loading plates" />}
+          {!running && !heldElsewhere && <PlatesReadFailure onTryAgain={onTryAgain} />}
         </View>
       )}
     </View>
@@ -121,8 +131,8 @@ export function MyPlatesScreen() {
   const colourSet = useColourSet({ listen: false });
   const state = useScreenState(() => new _MyPlatesScreenState(colourSet, navigation));
   const [plateToDelete, setPlateToDelete] = useState<ColourModel | null>(null);
-  const heldElsewhere = usePlatesHeldElsewhere(state.fileReleasedElsewhere);
-  useEffect(() => sqlite.subscribeToRenewals(state.fileMadeAfresh), [state]);
+  const heldElsewhere = usePlatesHeldElsewhere(state.readAgain);
+  useEffect(() => sqlite.subscribeToRenewals(state.readAgain), [state]);
 
   // A build is the first showing or a state update; each starts a fresh fetch. Opening or
   // closing the delete confirmation is neither.
@@ -167,8 +177,10 @@ export function MyPlatesScreen() {
         {heldElsewhere && <PlatesElsewhereNotice />}
         <PlatesBody
           newestFetch={state.newestFetch}
+          heldElsewhere={heldElsewhere}
           onOpenPlate={state.openPlate}
           onDeletePlate={askToDelete}
+          onTryAgain={state.readAgain}
         />
         <PlateWriteSnackbar notices={colourSet.writeFailures} />
       </MenuScreenFrame>

@@ -86,6 +86,9 @@ jest.mock('../../src/platform/purchases', () =>
 jest.mock('../../src/platform/database_lock', () =>
   jest.requireActual('../../src/platform/fakes/database_lock.fake'),
 );
+jest.mock('../../src/platform/sync_key_value_store', () =>
+  jest.requireActual('../../src/platform/fakes/sync_key_value_store.fake'),
+);
 // SQLite is real: the same access layer on better-sqlite3 and real files.
 jest.mock('../../src/platform/sqlite', () => jest.requireActual('../../src/platform/sqlite_node'));
 jest.mock(

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { setDatabasesDirectory } from '../../src/platform/sqlite_node';
+import { notesFilePath } from '../../src/platform/sync_key_value_store_node';
 
 /*
  * Each test gets an empty databases directory of its own, and reads the plate file back with
@@ -23,10 +24,38 @@ export function removeDatabasesDirectories(): void {
     rmSync(directory, { recursive: true, force: true });
 }
 
-export function plateFilePath(): string {
+export function databasesDirectory(): string {
   const directory = directories.at(-1);
   if (directory === undefined) throw new Error('No databases directory yet');
-  return join(directory, 'vesmira.db');
+  return directory;
+}
+
+export function plateFilePath(): string {
+  return join(databasesDirectory(), 'vesmira.db');
+}
+
+/** The plate writes noted in the app's key-value file and not yet in the plate file. */
+export function notedPlateWrites(): { key: string; value: string }[] {
+  const database = new Database(notesFilePath());
+  try {
+    database.exec('CREATE TABLE IF NOT EXISTS storage (key TEXT PRIMARY KEY NOT NULL, value TEXT)');
+    return database
+      .prepare("SELECT key, value FROM storage WHERE key LIKE 'plateWrites.%'")
+      .all() as { key: string; value: string }[];
+  } finally {
+    database.close();
+  }
+}
+
+/** Notes a write in the key-value file as a start of the app that has ended would have left it. */
+export function leaveNoted(key: string, value: string): void {
+  const database = new Database(notesFilePath());
+  try {
+    database.exec('CREATE TABLE IF NOT EXISTS storage (key TEXT PRIMARY KEY NOT NULL, value TEXT)');
+    database.prepare('INSERT INTO storage (key, value) VALUES (?, ?)').run(key, value);
+  } finally {
+    database.close();
+  }
 }
 
 /** Runs `work` on a second connection to the plate file, then closes it. */

@@ -14,12 +14,25 @@ export async function openPlatesScreen({ strict = false } = {}) {
   expect(await screen.findByText('Color Plate')).toBeOnTheScreen();
 }
 
+/** Waits for the newest fetch to settle, however it went, and for the grid's later cells. */
+export async function fetchSettled() {
+  await waitFor(() => expect(loading()).not.toBeOnTheScreen());
+  // The grid, shown or covered, renders further cells in batches 50 ms apart; let them land
+  // inside the test.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+}
+
 /** Waits for the newest fetch, then for the grid's later batches of cells. */
 export async function fetchDone() {
-  await waitFor(() => expect(loading()).not.toBeOnTheScreen());
-  // The grid renders further cells in batches 50 ms apart; let them land inside the test.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+  await fetchSettled();
   return screen.getByTestId('colour-grid');
+}
+
+/** Waits for the newest fetch, which failed, sees it said so, and gives the way to try again. */
+export async function readFailure() {
+  await fetchSettled();
+  expect(screen.getByText('Could not read your plates')).toBeOnTheScreen();
+  return screen.getByRole('button', { name: 'Try again' });
 }
 
 export async function saveIt() {

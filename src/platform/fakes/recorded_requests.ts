@@ -13,6 +13,7 @@ export type RecordedRequest =
   | 'storage.keep'
   | 'databaseLock.request'
   | 'databaseLock.letGo'
+  | `notes.${string}`
   | `store.${string}`
   | `debug:${string}`;
 
@@ -36,6 +37,7 @@ export function requestsOf(
     | 'exit'
     | 'storage'
     | 'databaseLock'
+    | 'notes'
     | 'store'
     | 'debug',
 ): RecordedRequest[] {

@@ -1,20 +1,25 @@
 /*
  * Lets plain Node run the app's data code, for tests that need a process of its own: each
  * TypeScript file is compiled by TypeScript's own transpiler on require, and the app's SQLite
- * module is the better-sqlite3 access layer, as under Jest.
+ * module and key-value store are their better-sqlite3 twins, on real files as under Jest.
  */
 const fs = require('node:fs');
 const Module = require('node:module');
 const path = require('node:path');
 const ts = require('typescript');
 
-const appSqlite = require.resolve('../../../src/platform/sqlite.ts');
-const nodeSqlite = path.join(path.dirname(appSqlite), 'sqlite_node.ts');
+const platform = path.dirname(require.resolve('../../../src/platform/sqlite.ts'));
+const nodeTwins = new Map(
+  ['sqlite', 'sync_key_value_store'].map((name) => [
+    path.join(platform, `${name}.ts`),
+    path.join(platform, `${name}_node.ts`),
+  ]),
+);
 
 const resolveFilename = Module._resolveFilename;
 Module._resolveFilename = function resolveAppModule(...args) {
   const resolved = resolveFilename.apply(this, args);
-  return resolved === appSqlite ? nodeSqlite : resolved;
+  return nodeTwins.get(resolved) ?? resolved;
 };
 
 require.extensions['.ts'] = (module, filename) => {
