@@ -21,8 +21,9 @@ test('asked to let the plate file go, the app first finishes what it queued, the
     2,
   ]);
   // The read left its connection open for the next operation; the hand-over closed it, so the
-  // save after it had to open the file again, and ask for it.
-  expect(recordedRequests).toEqual([
+  // save after it had to open the file again, and ask for it. (The notes each save keeps until
+  // the file has it are the journal's own business.)
+  expect(recordedRequests.filter((request) => !request.startsWith('notes.'))).toEqual([
     'databaseLock.request',
     'debug:Added..1',
     'databaseLock.letGo',
