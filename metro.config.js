@@ -12,14 +12,14 @@ config.resolver.assetExts.push('woff2');
 /*
  * Paper requires MaterialCommunityIcons (a large glyph map and a 1.3 MB font) for the few icons
  * it draws by name. The app draws every icon from its own fonts, so each of Paper's requires
- * gets src/foundation/paper_icons.tsx, which draws the names the app's screens show.
+ * gets src/metro_substitutes/paper_icons.tsx, which draws the names the app's screens show.
  */
 const PAPER_ICON_MODULES = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const PAPER_ICONS = path.join(__dirname, 'src', 'foundation', 'paper_icons.tsx');
+const PAPER_ICONS = path.join(__dirname, 'src', 'metro_substitutes', 'paper_icons.tsx');
 const resolveBeforeFonts = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: PAPER_ICONS };
@@ -56,10 +56,15 @@ config.resolver.resolveRequest = withoutGestureHandlerReanimatedOnWeb(
 
 // --- Web: only the Paper exports the app uses --------------------------------------------------
 // Paper's index imports every one of its components, and Metro keeps them all, so on the web the
-// app's own imports of 'react-native-paper' get src/foundation/paper_used_exports.js, which
+// app's own imports of 'react-native-paper' get src/metro_substitutes/paper_used_exports.js, which
 // exports the same values from Paper's own files. Native builds and Jest keep the whole index.
 const APP_SOURCE = path.join(__dirname, 'src') + path.sep;
-const PAPER_USED_EXPORTS = path.join(__dirname, 'src', 'foundation', 'paper_used_exports.js');
+const PAPER_USED_EXPORTS = path.join(
+  __dirname,
+  'src',
+  'metro_substitutes',
+  'paper_used_exports.js',
+);
 
 function withOnlyUsedPaperOnWeb(resolveNext) {
   return (context, moduleName, platform) => {

@@ -8,7 +8,7 @@ import Database from 'better-sqlite3';
 import { monitorEventLoopDelay, performance } from 'node:perf_hooks';
 import ColorPicker, { type ColorFormatsObject } from 'reanimated-color-picker';
 
-import { requestsOf } from '../src/platform/fakes/recorded_requests';
+import { requestsOf } from '../tests/support/fakes/recorded_requests';
 import { ColourSetProvider } from '../src/providers/prv_colourset';
 import { seedPlateFile } from '../tests/support/plate_database';
 import { renderApp } from '../tests/support/render_app';

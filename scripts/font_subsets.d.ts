@@ -1,7 +1,7 @@
 /** The folder the subsets are written to: `<family>.ttf` for native, `<family>.woff2` for the web. */
 export const OUTPUT_DIR: string;
 
-/** The glyph constructors of src/foundation/glyph.tsx, by the family each one draws from. */
+/** The glyph constructors of src/values/glyph.ts, by the family each one draws from. */
 export const GLYPH_CONSTRUCTORS: Readonly<Record<string, string>>;
 
 /** Every code point the code under `directory` (src/ unless given) draws, by family, ascending. */

@@ -10,7 +10,7 @@ const VECTOR_ICON_FONTS = '@expo/vector-icons/build/vendor/react-native-vector-i
 /** The folder the subsets are written to: `<family>.ttf` for native, `<family>.woff2` for the web. */
 const OUTPUT_DIR = path.join(ROOT, 'assets', 'fonts');
 
-/** The glyph constructors of src/foundation/glyph.tsx, by the family each one draws from. */
+/** The glyph constructors of src/values/glyph.ts, by the family each one draws from. */
 const GLYPH_CONSTRUCTORS = {
   faSolid: 'FontAwesome5Solid',
   faRegular: 'FontAwesome5Regular',
@@ -62,7 +62,7 @@ function glyphsInSource(directory = SOURCE_DIR) {
 
 /**
  * Each shipped font: its registered family, the file it is cut from, the code points kept, and
- * whether the home screen's first frame draws it (FIRST_SCREEN_FONTS of src/app_theme.ts), so
+ * whether the home screen's first frame draws it (FIRST_SCREEN_FONTS of src/theme/app_theme.ts), so
  * the web page preloads it.
  */
 function fontSubsets(directory = SOURCE_DIR) {

@@ -11,10 +11,10 @@ import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { FIRST_SCREEN_FONTS, appTheme } from './app_theme';
-import { useAppFonts } from './foundation/font_loading';
-import { LightLayer } from './foundation/light_layer';
-import { ROUTE_PATHS, type RouteParamList } from './foundation/routes';
+import { FIRST_SCREEN_FONTS, appTheme } from './theme/app_theme';
+import { useAppFonts } from './fonts/font_loading';
+import { LightLayer } from './light/light_layer';
+import { ROUTE_PATHS, type RouteParamList } from './navigation/routes';
 import { animateOnTheAvailableDriver } from './platform/animation_driver';
 import { GestureRoot } from './platform/gesture_root';
 import { purchaseKeeper } from './platform/purchase_keeper';

@@ -1,5 +1,5 @@
 import type { AppExit } from '../src/platform/platform_services';
-import type { RecordedRequest } from '../src/platform/fakes/recorded_requests';
+import type { RecordedRequest } from './support/fakes/recorded_requests';
 
 // The global set-up swaps the exit for a recording fake; here the real one runs, and only what
 // this machine cannot have is faked: the native module, the activity's finish, the wake lock.
@@ -40,9 +40,9 @@ function startApp(os: 'android' | 'ios', nativeModule: 'present' | 'missing'): L
   jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {
     asked.push('BackHandler.exitApp');
   });
-  const { requestsOf } = jest.requireActual<
-    typeof import('../src/platform/fakes/recorded_requests')
-  >('../src/platform/fakes/recorded_requests');
+  const { requestsOf } = jest.requireActual<typeof import('./support/fakes/recorded_requests')>(
+    './support/fakes/recorded_requests',
+  );
   const { appExit } = jest.requireActual<typeof import('../src/platform/app_exit')>(
     '../src/platform/app_exit',
   );

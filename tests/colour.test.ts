@@ -1,4 +1,4 @@
-import { colourFromHex, colourToCss, colourToDecimal, isColour } from '../src/foundation/colour';
+import { colourFromHex, colourToCss, colourToDecimal, isColour } from '../src/values/colour';
 
 test.each([
   [0xffffc107, '4294951175', '#ffc107ff'],

@@ -1,5 +1,5 @@
-import { holdDatabaseFilesElsewhere } from '../src/platform/fakes/database_lock.fake';
-import { requestsOf } from '../src/platform/fakes/recorded_requests';
+import { holdDatabaseFilesElsewhere } from './support/fakes/database_lock.fake';
+import { requestsOf } from './support/fakes/recorded_requests';
 import { renderValue } from '../src/platform/render_value';
 import { dateTimeId } from '../src/providers/date_time_id';
 import { ColourSetProvider } from '../src/providers/prv_colourset';

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { recordedRequests, type RecordedRequest } from '../src/platform/fakes/recorded_requests';
+import { recordedRequests, type RecordedRequest } from './support/fakes/recorded_requests';
 import { completed, displayGesture } from './support/display_gestures';
 import { chooseInDrawer } from './support/drawer';
 import { renderApp } from './support/render_app';

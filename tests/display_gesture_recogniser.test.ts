@@ -4,7 +4,7 @@ import {
   NEXT_TAP_WITHIN_MS,
   TAP_SLOP,
   type DisplayGesture,
-} from '../src/foundation/display_gesture_recogniser';
+} from '../src/light/display_gesture_recogniser';
 
 /*
  * One finger's story, in milliseconds from its first touch: `down`, `move` and `up` at a time

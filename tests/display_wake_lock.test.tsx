@@ -1,7 +1,7 @@
 import type { InitialState } from '@react-navigation/native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { requestsOf } from '../src/platform/fakes/recorded_requests';
+import { requestsOf } from './support/fakes/recorded_requests';
 import { doubleTapTheDisplay } from './support/display_gestures';
 import { seedPlateFile } from './support/plate_database';
 import { renderApp } from './support/render_app';

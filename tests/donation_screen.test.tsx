@@ -1,11 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import {
-  answerHeldQueries,
-  fakeStore,
-  pushPurchaseUpdate,
-} from '../src/platform/fakes/purchases.fake';
-import { recordedRequests, requestsOf } from '../src/platform/fakes/recorded_requests';
+import { answerHeldQueries, fakeStore, pushPurchaseUpdate } from './support/fakes/purchases.fake';
+import { recordedRequests, requestsOf } from './support/fakes/recorded_requests';
 import type { StoreProduct } from '../src/platform/platform_services';
 import { QUILLET, TANDREL, openDonation, priceButtons, purchase } from './support/donation';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import PaperIcon from '../src/foundation/paper_icons';
+import PaperIcon from '../src/metro_substitutes/paper_icons';
 import { MyApp } from '../src/main';
 import { chooseInDrawer } from './support/drawer';
 
@@ -106,7 +106,7 @@ function resolveWithMetro(moduleNames: string[]): Record<string, unknown> {
 describe("Paper's icons", () => {
   test('come from our module in every build; every other module resolves as before', () => {
     const resolved = resolveWithMetro([...PAPER_ICON_MODULES, '@expo/vector-icons/MaterialIcons']);
-    const paperIcons = path.join(ROOT, 'src', 'foundation', 'paper_icons.tsx');
+    const paperIcons = path.join(ROOT, 'src', 'metro_substitutes', 'paper_icons.tsx');
     for (const platform of PLATFORMS) {
       for (const moduleName of PAPER_ICON_MODULES) {
         expect(resolved[`${moduleName} ${platform}`]).toEqual({
@@ -139,7 +139,7 @@ describe("Paper's icons", () => {
     );
     expect(screen.toJSON()).toBeNull();
     expect(warn.mock.calls).toEqual([
-      ['Paper icon "close" has no glyph in src/foundation/paper_icons.tsx'],
+      ['Paper icon "close" has no glyph in src/metro_substitutes/paper_icons.tsx'],
     ]);
     warn.mockRestore();
   });

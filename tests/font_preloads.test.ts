@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { fontSubsets } from '../scripts/font_subsets';
 import { addFontPreloads } from '../scripts/preload-fonts';
-import { FIRST_SCREEN_FONTS } from '../src/app_theme';
+import { FIRST_SCREEN_FONTS } from '../src/theme/app_theme';
 
 // The page as `expo export` writes it: its own tags run straight into </head>.
 const EXPORTED_PAGE =

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { requestsOf } from '../src/platform/fakes/recorded_requests';
+import { requestsOf } from './support/fakes/recorded_requests';
 import { completed, displayGesture } from './support/display_gestures';
 import { renderApp } from './support/render_app';
 import { systemBack } from './support/system_back';

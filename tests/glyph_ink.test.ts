@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { OUTPUT_DIR } from '../scripts/font_subsets';
-import { glyphInkOf } from '../src/foundation/glyph_ink';
+import { glyphInkOf } from '../src/fonts/glyph_ink';
 import { IconShapeList } from '../src/helper/icon_list';
 import {
   advanceOf,

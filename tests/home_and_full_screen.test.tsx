@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { recordedRequests, requestsOf } from '../src/platform/fakes/recorded_requests';
+import { recordedRequests, requestsOf } from './support/fakes/recorded_requests';
 import {
   completed,
   displayGesture as gesture,

@@ -1,4 +1,4 @@
-import type { AppNavigation } from '../src/foundation/navigation';
+import type { AppNavigation } from '../src/navigation/navigation';
 import { _HomeScreenState } from '../src/screens/scr_home';
 
 function recordingNavigation() {

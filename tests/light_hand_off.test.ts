@@ -1,5 +1,5 @@
-import { colourToCss, type Colour } from '../src/foundation/colour';
-import { LAYER_GIVE_UP_MS, LightHandOff } from '../src/foundation/light_hand_off';
+import { colourToCss, type Colour } from '../src/values/colour';
+import { LAYER_GIVE_UP_MS, LightHandOff } from '../src/light/light_hand_off';
 
 const GREEN: Colour = 0xff4caf50;
 const RED: Colour = 0xfff44336;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { SCREENS_KEPT_BENEATH } from '../src/foundation/navigation';
-import { recordedRequests } from '../src/platform/fakes/recorded_requests';
+import { SCREENS_KEPT_BENEATH } from '../src/navigation/navigation';
+import { recordedRequests } from './support/fakes/recorded_requests';
 import { completed, displayGesture } from './support/display_gestures';
 import { chooseInDrawer } from './support/drawer';
 import { renderApp } from './support/render_app';

@@ -1,4 +1,4 @@
-import { requestsOf } from '../src/platform/fakes/recorded_requests';
+import { requestsOf } from './support/fakes/recorded_requests';
 
 const mockRegistrations: string[][] = [];
 
@@ -8,8 +8,8 @@ jest.mock('expo', () => ({
   registerRootComponent: () =>
     mockRegistrations.push([
       ...jest
-        .requireActual<typeof import('../src/platform/fakes/recorded_requests')>(
-          '../src/platform/fakes/recorded_requests',
+        .requireActual<typeof import('./support/fakes/recorded_requests')>(
+          './support/fakes/recorded_requests',
         )
         .requestsOf('store'),
     ]),

@@ -1,6 +1,6 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { recordedRequests } from '../src/platform/fakes/recorded_requests';
+import { recordedRequests } from './support/fakes/recorded_requests';
 import { doubleTapTheDisplay } from './support/display_gestures';
 import { fetchDone } from './support/plates_screen';
 import { renderApp } from './support/render_app';

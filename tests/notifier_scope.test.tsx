@@ -2,8 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { ChangeNotifier } from '../src/foundation/change_notifier';
-import { createNotifierScope } from '../src/foundation/notifier_scope';
+import { ChangeNotifier } from '../src/state/change_notifier';
+import { createNotifierScope } from '../src/state/notifier_scope';
 
 class Counter extends ChangeNotifier {
   static created = 0;

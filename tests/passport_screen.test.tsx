@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { recordedRequests, requestsOf } from '../src/platform/fakes/recorded_requests';
+import { recordedRequests, requestsOf } from './support/fakes/recorded_requests';
 import { completed, displayGesture, singleTapOnly } from './support/display_gestures';
 import { renderApp } from './support/render_app';
 import { systemBack } from './support/system_back';

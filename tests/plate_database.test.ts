@@ -1,7 +1,7 @@
 import { writeFileSync, readFileSync } from 'node:fs';
 
 import { DBHelper } from '../src/helper/db_helper';
-import { requestsOf } from '../src/platform/fakes/recorded_requests';
+import { requestsOf } from './support/fakes/recorded_requests';
 import { plateFilePath, storedPlates, withPlateFile } from './support/plate_database';
 
 const AMBER_TEXT = '4294951175';

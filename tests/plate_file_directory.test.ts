@@ -105,9 +105,9 @@ function startOn(
   if (databasesDirectory !== undefined) {
     globalThis.expo.modules.DatabasesDirectory = { path: databasesDirectory };
   }
-  const { requestsOf } = jest.requireActual<
-    typeof import('../src/platform/fakes/recorded_requests')
-  >('../src/platform/fakes/recorded_requests');
+  const { requestsOf } = jest.requireActual<typeof import('./support/fakes/recorded_requests')>(
+    './support/fakes/recorded_requests',
+  );
   const helper: typeof DBHelper =
     jest.requireActual<typeof import('../src/helper/db_helper')>(
       '../src/helper/db_helper',

@@ -1,7 +1,7 @@
 import { DBHelper } from '../src/helper/db_helper';
-import { askToLetGo } from '../src/platform/fakes/database_lock.fake';
-import { recordedRequests } from '../src/platform/fakes/recorded_requests';
-import { setStepDelay } from '../src/platform/sqlite_node';
+import { askToLetGo } from './support/fakes/database_lock.fake';
+import { recordedRequests } from './support/fakes/recorded_requests';
+import { setStepDelay } from './support/sqlite_node';
 import { storedPlates } from './support/plate_database';
 
 const AMBER_TEXT = '4294951175';

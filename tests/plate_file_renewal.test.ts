@@ -1,8 +1,8 @@
 import { rmSync } from 'node:fs';
 
 import { DBHelper } from '../src/helper/db_helper';
-import { requestsOf } from '../src/platform/fakes/recorded_requests';
-import { sqlite } from '../src/platform/sqlite_node';
+import { requestsOf } from './support/fakes/recorded_requests';
+import { sqlite } from './support/sqlite_node';
 import { plateFilePath, refuseWrites, storedPlates } from './support/plate_database';
 
 const AMBER_TEXT = '4294951175';

@@ -1,5 +1,5 @@
-import { requestsOf } from '../src/platform/fakes/recorded_requests';
-import { setStepDelay, turnsOfTheEventLoop } from '../src/platform/sqlite_node';
+import { requestsOf } from './support/fakes/recorded_requests';
+import { setStepDelay, turnsOfTheEventLoop } from './support/sqlite_node';
 import { ColourSetProvider } from '../src/providers/prv_colourset';
 import { storedPlates } from './support/plate_database';
 

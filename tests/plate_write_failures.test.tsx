@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 
-import { holdDatabaseFilesElsewhere } from '../src/platform/fakes/database_lock.fake';
+import { holdDatabaseFilesElsewhere } from './support/fakes/database_lock.fake';
 import { plateFilePath, refuseWrites, seedPlateFile, storedPlates } from './support/plate_database';
 import {
   confirmationFor,

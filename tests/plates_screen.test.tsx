@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { BackHandler } from 'react-native';
 
-import { recordedRequests, requestsOf } from '../src/platform/fakes/recorded_requests';
+import { recordedRequests, requestsOf } from './support/fakes/recorded_requests';
 import {
   plateFilePath,
   seedPlateFile,

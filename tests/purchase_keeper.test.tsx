@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { main } from '../src/main';
-import { fakeStore, pushPurchaseUpdate } from '../src/platform/fakes/purchases.fake';
-import { requestsOf } from '../src/platform/fakes/recorded_requests';
+import { fakeStore, pushPurchaseUpdate } from './support/fakes/purchases.fake';
+import { requestsOf } from './support/fakes/recorded_requests';
 import { QUILLET, TANDREL, openDonation, priceButtons, purchase } from './support/donation';
 
 // The toolkit's root registration needs a device; the tests render the root themselves.

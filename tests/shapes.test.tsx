@@ -2,9 +2,9 @@ import type { InitialState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { faSolid } from '../src/foundation/glyph';
+import { faSolid } from '../src/values/glyph';
 import { IconShapeList } from '../src/helper/icon_list';
-import { requestsOf } from '../src/platform/fakes/recorded_requests';
+import { requestsOf } from './support/fakes/recorded_requests';
 import { fittedShapeSizeFor, shapeSizeFor } from '../src/screens/scr_full_shape';
 import { completed, displayGesture, singleTapOnly } from './support/display_gestures';
 import { renderApp } from './support/render_app';

@@ -1,7 +1,7 @@
 import { act, configure, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { answerNextShareWith } from '../src/platform/fakes/share_sheet.fake';
-import { requestsOf } from '../src/platform/fakes/recorded_requests';
+import { answerNextShareWith } from './support/fakes/share_sheet.fake';
+import { requestsOf } from './support/fakes/recorded_requests';
 import { renderApp } from './support/render_app';
 
 const COPIED = 'Link copied to the clipboard';

@@ -1,4 +1,4 @@
-import { waitAtMost } from '../src/foundation/wait_at_most';
+import { waitAtMost } from '../src/lib/wait_at_most';
 
 describe('waitAtMost', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,4 +1,4 @@
-import { faRegular, faSolid, type Glyph } from '../foundation/glyph';
+import { faRegular, faSolid, type Glyph } from '../values/glyph';
 
 /**
  * The shapes a photographer paints with, in the order the palette shows them. The regular heart

@@ -2,7 +2,7 @@
  * The platform services the app asks things of. A request is fire and forget unless its
  * interface names an answer: nothing waits for it, and a failure changes nothing.
  * Each service has a native module, a `.web.ts` twin where the browser differs, and
- * a recording fake under `fakes/` for tests.
+ * a recording fake in tests/support/fakes/.
  */
 
 export interface WakeLock {

@@ -1,4 +1,4 @@
-import { createNotifierScope } from '../foundation/notifier_scope';
+import { createNotifierScope } from '../state/notifier_scope';
 import type { ColourSetProvider } from './prv_colourset';
 
 const colourSetScope = createNotifierScope<ColourSetProvider>('ColourSetProvider');

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../foundation/change_notifier';
+import { ChangeNotifier } from '../state/change_notifier';
 
 /** A write of a plate that did not reach the database. */
 export type PlateWriteFailure = 'save' | 'delete';

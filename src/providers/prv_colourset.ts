@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../foundation/change_notifier';
-import { colourFromDecimal, colourToDecimal, type Colour } from '../foundation/colour';
+import { ChangeNotifier } from '../state/change_notifier';
+import { colourFromDecimal, colourToDecimal, type Colour } from '../values/colour';
 import { DBHelper } from '../helper/db_helper';
 import { diagnostics } from '../platform/diagnostics';
 import { durableStorage } from '../platform/durable_storage';

@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { popRoute, useAppNavigation } from '../foundation/navigation';
-import { ScreenState, useScreenState } from '../foundation/screen_state';
-import { useBackWithNothingBeneath } from '../foundation/use_back_with_nothing_beneath';
+import { popRoute, useAppNavigation } from '../navigation/navigation';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { useBackWithNothingBeneath } from '../navigation/use_back_with_nothing_beneath';
 import { diagnostics } from '../platform/diagnostics';
 import type { PurchaseRecord, PurchaseService, StoreProduct } from '../platform/platform_services';
 import { purchaseKeeper } from '../platform/purchase_keeper';

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colourToCss, colourToHex, isColour } from '../foundation/colour';
-import { DisplayGestureArea } from '../foundation/display_gesture_area';
-import { useLightLayerHandOver } from '../foundation/light_layer';
-import { popRoute, useAppNavigation, useRouteArgument } from '../foundation/navigation';
-import { useBackWithNothingBeneath } from '../foundation/use_back_with_nothing_beneath';
-import { useDisplayExit } from '../foundation/use_display_exit';
-import { useLightSource } from '../foundation/use_light_source';
+import { colourToCss, colourToHex, isColour } from '../values/colour';
+import { DisplayGestureArea } from '../light/display_gesture_area';
+import { useLightLayerHandOver } from '../light/light_layer';
+import { popRoute, useAppNavigation, useRouteArgument } from '../navigation/navigation';
+import { useBackWithNothingBeneath } from '../navigation/use_back_with_nothing_beneath';
+import { useDisplayExit } from '../light/use_display_exit';
+import { useLightSource } from '../light/use_light_source';
 import { swallowGhostClick } from '../platform/ghost_click';
 import { wakeLock } from '../platform/wake_lock';
 

@@ -1,19 +1,20 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colourToHex } from '../foundation/colour';
-import { DisplayGestureArea } from '../foundation/display_gesture_area';
-import { ShapeGlyph, type Glyph } from '../foundation/glyph';
-import { glyphInkOf } from '../foundation/glyph_ink';
+import { colourToHex } from '../values/colour';
+import { DisplayGestureArea } from '../light/display_gesture_area';
+import { type Glyph } from '../values/glyph';
+import { ShapeGlyph } from '../fonts/glyph_icon';
+import { glyphInkOf } from '../fonts/glyph_ink';
 import {
   pushRoute,
   replaceRoute,
   useAppNavigation,
   useRouteArgument,
-} from '../foundation/navigation';
-import { isShapeArgument } from '../foundation/routes';
-import { useDisplayExit } from '../foundation/use_display_exit';
-import { useLightSource } from '../foundation/use_light_source';
+} from '../navigation/navigation';
+import { isShapeArgument } from '../navigation/routes';
+import { useDisplayExit } from '../light/use_display_exit';
+import { useLightSource } from '../light/use_light_source';
 import { swallowGhostClick } from '../platform/ghost_click';
 import { wakeLock } from '../platform/wake_lock';
 

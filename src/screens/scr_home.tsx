@@ -1,13 +1,14 @@
 import { useMemo } from 'react';
 import { Appbar } from 'react-native-paper';
 
-import { PRIMARY_COLOUR } from '../app_theme';
-import type { Colour } from '../foundation/colour';
-import { faSolid, GlyphIcon, material } from '../foundation/glyph';
-import { pushRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
-import { paintFullScreen } from '../foundation/paint_full_screen';
-import { PickerColourState } from '../foundation/picker_colour_state';
-import { useScreenState } from '../foundation/screen_state';
+import { PRIMARY_COLOUR } from '../theme/app_theme';
+import type { Colour } from '../values/colour';
+import { faSolid, material } from '../values/glyph';
+import { GlyphIcon } from '../fonts/glyph_icon';
+import { pushRoute, useAppNavigation, type AppNavigation } from '../navigation/navigation';
+import { paintFullScreen } from '../light/paint_full_screen';
+import { PickerColourState } from '../state/picker_colour_state';
+import { useScreenState } from '../state/screen_state';
 import { wakeLock } from '../platform/wake_lock';
 import { ColourListWidget } from '../widgets/wdg_colour_list';
 import type { PickerActionButton } from '../widgets/wdg_colour_picker_dialog';

@@ -10,15 +10,15 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useAppTheme } from '../app_theme';
-import type { Colour } from '../foundation/colour';
-import { material } from '../foundation/glyph';
-import { useAppNavigation, type AppNavigation } from '../foundation/navigation';
-import { NewestTask } from '../foundation/newest_task';
-import { paintFullScreen } from '../foundation/paint_full_screen';
-import { PickerColourState } from '../foundation/picker_colour_state';
-import { useScreenState } from '../foundation/screen_state';
-import { useBackCloses } from '../foundation/use_back_closes';
+import { useAppTheme } from '../theme/app_theme';
+import type { Colour } from '../values/colour';
+import { material } from '../values/glyph';
+import { useAppNavigation, type AppNavigation } from '../navigation/navigation';
+import { NewestTask } from '../state/newest_task';
+import { paintFullScreen } from '../light/paint_full_screen';
+import { PickerColourState } from '../state/picker_colour_state';
+import { useScreenState } from '../state/screen_state';
+import { useBackCloses } from '../navigation/use_back_closes';
 import { databaseLock } from '../platform/database_lock';
 import { sqlite } from '../platform/sqlite';
 import { useColourSet } from '../providers/colour_set_scope';

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Card } from 'react-native-paper';
 
-import { colourToCss, type Colour } from '../foundation/colour';
-import { DisplayGestureArea } from '../foundation/display_gesture_area';
-import { pushRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
-import { ScreenState, useScreenState } from '../foundation/screen_state';
-import { useDisplayExit, type DisplayExitProps } from '../foundation/use_display_exit';
-import { useFullBrightness, useSystemBarsHidden } from '../foundation/use_light_source';
+import { colourToCss, type Colour } from '../values/colour';
+import { DisplayGestureArea } from '../light/display_gesture_area';
+import { pushRoute, useAppNavigation, type AppNavigation } from '../navigation/navigation';
+import { ScreenState, useScreenState } from '../state/screen_state';
+import { useDisplayExit, type DisplayExitProps } from '../light/use_display_exit';
+import { useFullBrightness, useSystemBarsHidden } from '../light/use_light_source';
 import { swallowGhostClick } from '../platform/ghost_click';
 import { wakeLock } from '../platform/wake_lock';
 

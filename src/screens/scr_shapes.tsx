@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 
-import type { Colour } from '../foundation/colour';
-import { material, type Glyph } from '../foundation/glyph';
-import { replaceRoute, useAppNavigation, type AppNavigation } from '../foundation/navigation';
-import { PickerColourState } from '../foundation/picker_colour_state';
-import { useScreenState } from '../foundation/screen_state';
+import type { Colour } from '../values/colour';
+import { material, type Glyph } from '../values/glyph';
+import { replaceRoute, useAppNavigation, type AppNavigation } from '../navigation/navigation';
+import { PickerColourState } from '../state/picker_colour_state';
+import { useScreenState } from '../state/screen_state';
 import { IconShapeList } from '../helper/icon_list';
 import { wakeLock } from '../platform/wake_lock';
 import type { PickerActionButton } from '../widgets/wdg_colour_picker_dialog';

@@ -9,8 +9,9 @@ import {
 } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
-import { colourToCss, colourToDecimal, colourToHex } from '../foundation/colour';
-import { GlyphIcon, material } from '../foundation/glyph';
+import { colourToCss, colourToDecimal, colourToHex } from '../values/colour';
+import { material } from '../values/glyph';
+import { GlyphIcon } from '../fonts/glyph_icon';
 import { diagnostics } from '../platform/diagnostics';
 import { useColourSet } from '../providers/colour_set_scope';
 import { isRowId, type ColourModel } from '../providers/prv_colourset';

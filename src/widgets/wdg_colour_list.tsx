@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
-import { colourToCss, type Colour } from '../foundation/colour';
-import { useAppNavigation } from '../foundation/navigation';
-import { paintFullScreen } from '../foundation/paint_full_screen';
+import { colourToCss, type Colour } from '../values/colour';
+import { useAppNavigation } from '../navigation/navigation';
+import { paintFullScreen } from '../light/paint_full_screen';
 
 interface PresetColour {
   colour: Colour;

@@ -3,16 +3,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import ColorPicker, { HueSlider, Panel1, Preview } from 'reanimated-color-picker';
 
-import { useAppTheme } from '../app_theme';
-import {
-  alphaOf,
-  colourFromHex,
-  colourToCss,
-  colourToHex,
-  type Colour,
-} from '../foundation/colour';
-import { DialogFocus } from '../foundation/dialog_focus';
-import { GlyphIcon, type Glyph } from '../foundation/glyph';
+import { useAppTheme } from '../theme/app_theme';
+import { alphaOf, colourFromHex, colourToCss, colourToHex, type Colour } from '../values/colour';
+import { DialogFocus } from './wdg_dialog_focus';
+import { type Glyph } from '../values/glyph';
+import { GlyphIcon } from '../fonts/glyph_icon';
 import { dialogActionsStyle, useDialogFrame } from './wdg_dialog_frame';
 import { SpokenColourLine, useSpokenColour } from './wdg_spoken_colour';
 import { TallerTarget } from './wdg_touch_target';

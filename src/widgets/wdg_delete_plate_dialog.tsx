@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
-import { useAppTheme } from '../app_theme';
-import { DialogFocus } from '../foundation/dialog_focus';
+import { useAppTheme } from '../theme/app_theme';
+import { DialogFocus } from './wdg_dialog_focus';
 import type { ColourModel } from '../providers/prv_colourset';
 import { dialogActionsStyle, useDialogFrame } from './wdg_dialog_frame';
 import { TallerTarget } from './wdg_touch_target';

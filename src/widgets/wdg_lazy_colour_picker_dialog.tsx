@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import type { Colour } from '../foundation/colour';
-import { useAppNavigation } from '../foundation/navigation';
-import { useBackCloses } from '../foundation/use_back_closes';
+import type { Colour } from '../values/colour';
+import { useAppNavigation } from '../navigation/navigation';
+import { useBackCloses } from '../navigation/use_back_closes';
 import { userActions } from '../platform/user_actions';
 import type { ColourPickerDialogProps } from './wdg_colour_picker_dialog';
 import { colourPickerDialogLoader } from './wdg_colour_picker_dialog_loader';

@@ -4,10 +4,11 @@ import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PACIFICO, useAppTheme } from '../app_theme';
-import { GlyphIcon, material } from '../foundation/glyph';
-import type { PickerColour } from '../foundation/picker_colour_state';
-import { useBackCloses } from '../foundation/use_back_closes';
+import { PACIFICO, useAppTheme } from '../theme/app_theme';
+import { material } from '../values/glyph';
+import { GlyphIcon } from '../fonts/glyph_icon';
+import type { PickerColour } from '../state/picker_colour_state';
+import { useBackCloses } from '../navigation/use_back_closes';
 import { holdsWorkForIdleTime, whenIdle } from '../platform/idle_time';
 import type { PickerActionButton } from './wdg_colour_picker_dialog';
 import { DrawerEdgeSwipe } from './wdg_drawer_edge_swipe';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
-import { useAppTheme } from '../app_theme';
+import { useAppTheme } from '../theme/app_theme';
 import { TallerTarget } from './wdg_touch_target';
 
 const BORDER_WIDTH = 1;

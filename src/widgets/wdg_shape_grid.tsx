@@ -2,8 +2,9 @@ import { memo, useCallback, useSyncExternalStore } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
-import type { Colour } from '../foundation/colour';
-import { ShapeGlyph, type Glyph } from '../foundation/glyph';
+import type { Colour } from '../values/colour';
+import { type Glyph } from '../values/glyph';
+import { ShapeGlyph } from '../fonts/glyph_icon';
 
 const COLUMNS = 4;
 const GLYPH_SIZE = 35;

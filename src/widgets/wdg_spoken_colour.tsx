@@ -1,7 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { ChangeNotifier } from '../foundation/change_notifier';
+import { ChangeNotifier } from '../state/change_notifier';
 
 /** The colour a picker has come to, as a screen reader says it: "#RRGGBB". */
 export class SpokenColour extends ChangeNotifier {

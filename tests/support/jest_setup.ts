@@ -4,12 +4,12 @@ import { dirname, join } from 'node:path';
 import { AppState } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
-import { resetDatabaseLock } from '../../src/platform/fakes/database_lock.fake';
-import { resetFakeStore } from '../../src/platform/fakes/purchases.fake';
-import { clearRecordedRequests } from '../../src/platform/fakes/recorded_requests';
+import { resetDatabaseLock } from './fakes/database_lock.fake';
+import { resetFakeStore } from './fakes/purchases.fake';
+import { clearRecordedRequests } from './fakes/recorded_requests';
 import * as keeping from '../../src/platform/purchase_keeper';
 import { purchases } from '../../src/platform/purchases';
-import { setStepDelay } from '../../src/platform/sqlite_node';
+import { setStepDelay } from './sqlite_node';
 import { removeDatabasesDirectories, startWithFreshDatabasesDirectory } from './plate_database';
 
 setUpTests();
@@ -59,38 +59,28 @@ console.error = withoutKnownNotices(console.error.bind(console));
 configure({ asyncUtilTimeout: 15_000 });
 
 // The platform services this machine cannot have are replaced by fakes that record each request.
-jest.mock('../../src/platform/wake_lock', () =>
-  jest.requireActual('../../src/platform/fakes/wake_lock.fake'),
-);
+jest.mock('../../src/platform/wake_lock', () => jest.requireActual('./fakes/wake_lock.fake'));
 jest.mock('../../src/platform/system_overlays', () =>
-  jest.requireActual('../../src/platform/fakes/system_overlays.fake'),
+  jest.requireActual('./fakes/system_overlays.fake'),
 );
 jest.mock('../../src/platform/screen_brightness', () =>
-  jest.requireActual('../../src/platform/fakes/screen_brightness.fake'),
+  jest.requireActual('./fakes/screen_brightness.fake'),
 );
-jest.mock('../../src/platform/share_sheet', () =>
-  jest.requireActual('../../src/platform/fakes/share_sheet.fake'),
-);
-jest.mock('../../src/platform/app_exit', () =>
-  jest.requireActual('../../src/platform/fakes/app_exit.fake'),
-);
+jest.mock('../../src/platform/share_sheet', () => jest.requireActual('./fakes/share_sheet.fake'));
+jest.mock('../../src/platform/app_exit', () => jest.requireActual('./fakes/app_exit.fake'));
 jest.mock('../../src/platform/durable_storage', () =>
-  jest.requireActual('../../src/platform/fakes/durable_storage.fake'),
+  jest.requireActual('./fakes/durable_storage.fake'),
 );
-jest.mock('../../src/platform/diagnostics', () =>
-  jest.requireActual('../../src/platform/fakes/diagnostics.fake'),
-);
-jest.mock('../../src/platform/purchases', () =>
-  jest.requireActual('../../src/platform/fakes/purchases.fake'),
-);
+jest.mock('../../src/platform/diagnostics', () => jest.requireActual('./fakes/diagnostics.fake'));
+jest.mock('../../src/platform/purchases', () => jest.requireActual('./fakes/purchases.fake'));
 jest.mock('../../src/platform/database_lock', () =>
-  jest.requireActual('../../src/platform/fakes/database_lock.fake'),
+  jest.requireActual('./fakes/database_lock.fake'),
 );
 jest.mock('../../src/platform/sync_key_value_store', () =>
-  jest.requireActual('../../src/platform/fakes/sync_key_value_store.fake'),
+  jest.requireActual('./fakes/sync_key_value_store.fake'),
 );
 // SQLite is real: the same access layer on better-sqlite3 and real files.
-jest.mock('../../src/platform/sqlite', () => jest.requireActual('../../src/platform/sqlite_node'));
+jest.mock('../../src/platform/sqlite', () => jest.requireActual('./sqlite_node'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

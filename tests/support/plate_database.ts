@@ -3,8 +3,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { setDatabasesDirectory } from '../../src/platform/sqlite_node';
-import { notesFilePath } from '../../src/platform/sync_key_value_store_node';
+import { setDatabasesDirectory } from './sqlite_node';
+import { notesFilePath } from './sync_key_value_store_node';
 
 /*
  * Each test gets an empty databases directory of its own, and reads the plate file back with

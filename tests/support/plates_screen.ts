@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { colourFromDecimal, colourToHex } from '../../src/foundation/colour';
+import { colourFromDecimal, colourToHex } from '../../src/values/colour';
 import { renderApp } from './render_app';
 import { chooseInDrawer } from './drawer';
 

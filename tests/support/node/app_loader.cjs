@@ -9,10 +9,12 @@ const path = require('node:path');
 const ts = require('typescript');
 
 const platform = path.dirname(require.resolve('../../../src/platform/sqlite.ts'));
+// The better-sqlite3 twins live with the tests, beside this folder.
+const support = path.dirname(require.resolve('../sqlite_node.ts'));
 const nodeTwins = new Map(
   ['sqlite', 'sync_key_value_store'].map((name) => [
     path.join(platform, `${name}.ts`),
-    path.join(platform, `${name}_node.ts`),
+    path.join(support, `${name}_node.ts`),
   ]),
 );
 

@@ -14,7 +14,7 @@
  */
 import Database from 'better-sqlite3';
 
-import { setDatabasesDirectory } from '../../../src/platform/sqlite_node';
+import { setDatabasesDirectory } from '../sqlite_node';
 import { ColourSetProvider } from '../../../src/providers/prv_colourset';
 
 const [directory, write, cut] = process.argv.slice(2);

@@ -3,7 +3,7 @@
  * says that plate's insert has completed.
  */
 import { DBHelper } from '../../../src/helper/db_helper';
-import { setDatabasesDirectory } from '../../../src/platform/sqlite_node';
+import { setDatabasesDirectory } from '../sqlite_node';
 
 const [directory] = process.argv.slice(2);
 if (directory === undefined) throw new Error('usage: insert_burst <databases directory>');

@@ -1,4 +1,4 @@
-import type { Glyph, GlyphFont } from './glyph';
+import type { Glyph, GlyphFont } from '../values/glyph';
 
 /**
  * Where a glyph's ink lies in the box its text takes, in ems: across, from the box's left edge

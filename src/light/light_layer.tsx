@@ -1,4 +1,4 @@
-import type { Colour } from './colour';
+import type { Colour } from '../values/colour';
 
 /*
  * On Android and iOS the stack shows the display on the frame after the push, with no

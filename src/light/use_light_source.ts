@@ -5,9 +5,9 @@ import { AppState } from 'react-native';
 import { screenBrightness } from '../platform/screen_brightness';
 import { systemOverlays } from '../platform/system_overlays';
 import { wakeLock } from '../platform/wake_lock';
-import { replaceRoute, useAppNavigation } from './navigation';
-import type { PlainRouteName } from './routes';
-import { useOnceOnMount } from './use_once_on_mount';
+import { replaceRoute, useAppNavigation } from '../navigation/navigation';
+import type { PlainRouteName } from '../navigation/routes';
+import { useOnceOnMount } from '../lib/use_once_on_mount';
 
 /**
  * Full brightness while a light is in front of the user: not while another screen covers it,

@@ -1,4 +1,4 @@
-import type { DatabaseLock } from '../platform_services';
+import type { DatabaseLock } from '../../../src/platform/platform_services';
 import { record } from './recorded_requests';
 
 /*

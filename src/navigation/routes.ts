@@ -1,5 +1,5 @@
-import { isColour, type Colour } from './colour';
-import { isGlyph, type Glyph } from './glyph';
+import { isColour, type Colour } from '../values/colour';
+import { isGlyph, type Glyph } from '../values/glyph';
 
 /** What the full-screen shape display paints: a colour, then a shape. */
 export type ShapeArgument = readonly [colour: Colour, glyph: Glyph];

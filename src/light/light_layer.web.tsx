@@ -1,6 +1,6 @@
 import { useLayoutEffect, type CSSProperties } from 'react';
 
-import { colourToCss, type Colour } from './colour';
+import { colourToCss, type Colour } from '../values/colour';
 import { LightHandOff } from './light_hand_off';
 
 /*

@@ -1,4 +1,4 @@
-import type { WakeLock } from '../platform_services';
+import type { WakeLock } from '../../../src/platform/platform_services';
 import { record } from './recorded_requests';
 
 export const wakeLock: WakeLock = {

@@ -1,4 +1,4 @@
-import type { SystemOverlays } from '../platform_services';
+import type { SystemOverlays } from '../../../src/platform/platform_services';
 import { record } from './recorded_requests';
 
 export const systemOverlays: SystemOverlays = {

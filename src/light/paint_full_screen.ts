@@ -1,6 +1,6 @@
-import type { Colour } from './colour';
+import type { Colour } from '../values/colour';
 import { lightUp } from './light_layer';
-import { pushRoute, type AppNavigation } from './navigation';
+import { pushRoute, type AppNavigation } from '../navigation/navigation';
 
 /**
  * Shows `colour` over the whole screen, at once, and opens the full-screen display on it. What

@@ -1,7 +1,7 @@
 import { MD2LightTheme, configureFonts, useTheme } from 'react-native-paper';
 
-import { colourToCss, type Colour } from './foundation/colour';
-import type { FontFamily } from './foundation/font_files';
+import { colourToCss, type Colour } from '../values/colour';
+import type { FontFamily } from '../fonts/font_files';
 
 /** The brand blue: the theme's primary and accent colour. */
 export const PRIMARY_COLOUR: Colour = 0xff247ba0;

@@ -1,4 +1,4 @@
-import type { Colour } from './colour';
+import type { Colour } from '../values/colour';
 
 /** Where the colour goes the moment the tap lands: a plain view over everything else. */
 export interface LightSurface {

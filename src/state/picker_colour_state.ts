@@ -1,4 +1,4 @@
-import type { Colour } from './colour';
+import type { Colour } from '../values/colour';
 import { ScreenState } from './screen_state';
 
 /** What the colour picker dialog edits on a menu screen. */

@@ -1,4 +1,4 @@
-import type { ScreenBrightness } from '../platform_services';
+import type { ScreenBrightness } from '../../../src/platform/platform_services';
 import { record } from './recorded_requests';
 
 export const screenBrightness: ScreenBrightness = {
