@@ -9,7 +9,7 @@ import type { PurchaseRecord, PurchaseService, StoreProduct } from '../platform/
 import { purchaseKeeper } from '../platform/purchase_keeper';
 import { purchases } from '../platform/purchases';
 import { OutlinedButton } from '../widgets/wdg_outlined_button';
-import { topBarActionStyle } from '../widgets/wdg_touch_target';
+import { TopBarBackAction } from '../widgets/wdg_top_bar_action';
 
 /** The two donations, asked for together in this order. */
 const PRODUCT_IDS = ['tandrel_donation', 'quillet_donation'] as const;
@@ -155,12 +155,7 @@ export function DonationScreen() {
   return (
     <View style={styles.screen}>
       <Appbar.Header role="banner">
-        <Appbar.BackAction
-          // Paper 5 paints an MD2 icon button on the surface colour, which hid the white arrow.
-          containerColor="transparent"
-          style={topBarActionStyle}
-          onPress={() => popRoute(navigation, '/')}
-        />
+        <TopBarBackAction onPress={() => popRoute(navigation, '/')} />
         <Appbar.Content title={state._available ? 'Support Me' : 'Not Available'} />
       </Appbar.Header>
       <ScrollView role="main" contentContainerStyle={styles.body}>
