@@ -7,8 +7,8 @@ import { useLightLayerHandOver } from '../light/light_layer';
 import { popRoute, useAppNavigation, useRouteArgument } from '../navigation/navigation';
 import { useBackWithNothingBeneath } from '../navigation/use_back_with_nothing_beneath';
 import { useDisplayExit } from '../light/use_display_exit';
+import { useDisplayLeave } from '../light/use_display_leave';
 import { useLightSource } from '../light/use_light_source';
-import { swallowGhostClick } from '../platform/ghost_click';
 import { wakeLock } from '../platform/wake_lock';
 
 /** The light source: one colour over the whole screen, system bars hidden, nothing else drawn. */
@@ -22,19 +22,17 @@ export function FullScreen() {
   // In the commit that first shows the display, the light layer over it goes.
   useLightLayerHandOver();
 
-  const gestures = useMemo(() => {
-    // A gesture that lands while the display is already leaving must not act twice.
-    const leave = (afterPop?: () => void) => {
-      if (!navigation.isFocused()) return;
-      swallowGhostClick();
-      popRoute(navigation, '/');
-      afterPop?.();
-    };
-    return {
-      onDoubleTap: () => leave(() => wakeLock.switchOff()),
-      onLongPressRelease: () => leave(),
-    };
-  }, [navigation]);
+  const leaving = useDisplayLeave();
+  const gestures = useMemo(
+    () => ({
+      onDoubleTap: leaving(() => {
+        popRoute(navigation, '/');
+        wakeLock.switchOff();
+      }),
+      onLongPressRelease: leaving(() => popRoute(navigation, '/')),
+    }),
+    [leaving, navigation],
+  );
   const exit = useDisplayExit(gestures.onDoubleTap);
 
   if (colour === null) return <View style={styles.unlit} />;

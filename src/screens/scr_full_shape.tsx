@@ -14,8 +14,8 @@ import {
 } from '../navigation/navigation';
 import { isShapeArgument } from '../navigation/routes';
 import { useDisplayExit } from '../light/use_display_exit';
+import { useDisplayLeave } from '../light/use_display_leave';
 import { useLightSource } from '../light/use_light_source';
-import { swallowGhostClick } from '../platform/ghost_click';
 import { wakeLock } from '../platform/wake_lock';
 
 // The shape fills the width but for a 50-point border on each side.
@@ -50,22 +50,17 @@ export function FullShapeScreen() {
   useLightSource(shape !== null, '/shapes');
 
   const colour = shape?.[0];
-  const gestures = useMemo(() => {
-    // A gesture that lands while the display is already leaving must not act twice.
-    const leave = (go: () => void) => {
-      if (!navigation.isFocused()) return;
-      swallowGhostClick();
-      go();
-    };
-    return {
-      onDoubleTap: () =>
-        leave(() => {
-          replaceRoute(navigation, '/shapes', colour);
-          wakeLock.switchOff();
-        }),
-      onLongPressRelease: () => leave(() => pushRoute(navigation, '/shapes', colour)),
-    };
-  }, [navigation, colour]);
+  const leaving = useDisplayLeave();
+  const gestures = useMemo(
+    () => ({
+      onDoubleTap: leaving(() => {
+        replaceRoute(navigation, '/shapes', colour);
+        wakeLock.switchOff();
+      }),
+      onLongPressRelease: leaving(() => pushRoute(navigation, '/shapes', colour)),
+    }),
+    [leaving, navigation, colour],
+  );
   const exit = useDisplayExit(gestures.onDoubleTap);
 
   if (shape === null) return <View style={styles.unlit} />;

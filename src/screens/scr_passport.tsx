@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Card } from 'react-native-paper';
 
@@ -6,8 +7,8 @@ import { DisplayGestureArea } from '../light/display_gesture_area';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../navigation/navigation';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { useDisplayExit, type DisplayExitProps } from '../light/use_display_exit';
+import { useDisplayLeave } from '../light/use_display_leave';
 import { useFullBrightness, useSystemBarsHidden } from '../light/use_light_source';
-import { swallowGhostClick } from '../platform/ghost_click';
 import { wakeLock } from '../platform/wake_lock';
 
 interface ChartPatch {
@@ -71,7 +72,6 @@ export class _PassportScreenState extends ScreenState {
 
   /** Leaves for a new home screen, with the chart kept beneath it. */
   readonly leave = (): void => {
-    swallowGhostClick();
     pushRoute(this.navigation, '/');
     wakeLock.switchOff();
   };
@@ -109,13 +109,15 @@ export function PassportScreen() {
   useSystemBarsHidden(true);
   useFullBrightness(true);
 
-  const exit = useDisplayExit(state.leave);
+  const leaving = useDisplayLeave();
+  const leave = useMemo(() => leaving(state.leave), [leaving, state]);
+  const exit = useDisplayExit(leave);
 
   return (
     <View style={styles.screen} onAccessibilityEscape={exit.onAccessibilityEscape}>
       {/* A plain black bar: no title, no way back but the double tap. */}
       <Appbar.Header style={styles.bar}>{null}</Appbar.Header>
-      <DisplayGestureArea onDoubleTap={state.leave} doubleTapTestId="chart-double-tap">
+      <DisplayGestureArea onDoubleTap={leave} doubleTapTestId="chart-double-tap">
         <ScrollView style={{ width }} testID="colour-chart">
           {CHART_ROWS.map((row, index) => (
             <View key={index} style={styles.row} testID={`chart-row-${index + 1}`}>
