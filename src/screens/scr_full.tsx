@@ -17,7 +17,7 @@ export function FullScreen() {
   const colour = useRouteArgument(isColour);
   const { width, height } = useWindowDimensions();
 
-  useLightSource(colour !== null, '/');
+  useLightSource({ usable: colour !== null, fallback: '/' });
   useBackWithNothingBeneath('/');
   // In the commit that first shows the display, the light layer over it goes.
   useLightLayerHandOver();

@@ -47,7 +47,7 @@ export function FullShapeScreen() {
   const shape = useRouteArgument(isShapeArgument);
   const { width, height } = useWindowDimensions();
 
-  useLightSource(shape !== null, '/shapes');
+  useLightSource({ usable: shape !== null, fallback: '/shapes' });
 
   const colour = shape?.[0];
   const leaving = useDisplayLeave();

@@ -8,7 +8,7 @@ import { pushRoute, useAppNavigation, type AppNavigation } from '../navigation/n
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { useDisplayExit, type DisplayExitProps } from '../light/use_display_exit';
 import { useDisplayLeave } from '../light/use_display_leave';
-import { useFullBrightness, useSystemBarsHidden } from '../light/use_light_source';
+import { useLightSource } from '../light/use_light_source';
 import { wakeLock } from '../platform/wake_lock';
 
 interface ChartPatch {
@@ -106,8 +106,7 @@ export function PassportScreen() {
   const { width } = useWindowDimensions();
   const cellSize = width / COLUMNS;
 
-  useSystemBarsHidden(true);
-  useFullBrightness(true);
+  useLightSource();
 
   const leaving = useDisplayLeave();
   const leave = useMemo(() => leaving(state.leave), [leaving, state]);
