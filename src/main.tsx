@@ -12,6 +12,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FIRST_SCREEN_FONTS, appTheme } from './theme/app_theme';
+import { colours } from './theme/palette';
+import { colourToShortCss } from './values/colour';
 import { useAppFonts } from './fonts/font_loading';
 import { LightLayer } from './light/light_layer';
 import { ROUTE_PATHS, type RouteParamList } from './navigation/routes';
@@ -120,6 +122,6 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   unlit: {
-    backgroundColor: '#000000',
+    backgroundColor: colourToShortCss(colours.unlit),
   },
 });

@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { colours } from '../theme/palette';
+import { colourToShortCss } from '../values/colour';
 import { popRoute, useAppNavigation } from '../navigation/navigation';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { useBackWithNothingBeneath } from '../navigation/use_back_with_nothing_beneath';
@@ -14,10 +16,6 @@ import { TopBarBackAction } from '../widgets/wdg_top_bar_action';
 /** The two donations, asked for together in this order. */
 const PRODUCT_IDS = ['tandrel_donation', 'quillet_donation'] as const;
 const VERIFIED_PRODUCT = 'tandrel_donation';
-
-const BLUE_GREY_500 = '#607d8b';
-const BLUE_ACCENT = '#448aff';
-const BLUE_500 = '#2196f3';
 
 export class _DonationScreenState extends ScreenState {
   _available = true;
@@ -135,10 +133,10 @@ function ProductButton({
   return (
     <OutlinedButton
       label={product.priceText}
-      borderColour={BLUE_ACCENT}
-      pressedBorderColour={BLUE_500}
-      textColour={BLUE_500}
-      rippleColour={BLUE_500}
+      borderColour={colours.donation.border}
+      pressedBorderColour={colours.donation.pressedBorder}
+      textColour={colours.donation.text}
+      rippleColour={colours.donation.splash}
       disabled={disabled}
       testID={`product-${product.id}`}
       onPress={() => onPress(product)}
@@ -206,7 +204,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     textAlign: 'center',
     fontSize: 20,
-    color: BLUE_GREY_500,
+    color: colourToShortCss(colours.donation.thanks),
   },
   products: {
     alignSelf: 'stretch',

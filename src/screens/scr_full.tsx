@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colourToCss, colourToHex, isColour } from '../values/colour';
+import { colours } from '../theme/palette';
+import { colourToCss, colourToHex, colourToShortCss, isColour } from '../values/colour';
 import { DisplayGestureArea } from '../light/display_gesture_area';
 import { useLightLayerHandOver } from '../light/light_layer';
 import { popRoute, useAppNavigation, useRouteArgument } from '../navigation/navigation';
@@ -65,6 +66,6 @@ const styles = StyleSheet.create({
   },
   unlit: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: colourToShortCss(colours.unlit),
   },
 });

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colourToHex } from '../values/colour';
+import { colours } from '../theme/palette';
+import { colourToHex, colourToShortCss } from '../values/colour';
 import { DisplayGestureArea } from '../light/display_gesture_area';
 import { type Glyph } from '../values/glyph';
 import { ShapeGlyph } from '../fonts/glyph_icon';
@@ -25,6 +26,7 @@ const BORDER_TOTAL = 100;
  * but keeps this much of it: where even so it would not fit, it is drawn smaller, never cut.
  */
 const LEAST_BORDER = 8;
+const UNLIT = colourToShortCss(colours.unlit);
 
 /** The shape's size on a window this wide; on one of 100 points or less, half the width. */
 export function shapeSizeFor(width: number): number {
@@ -92,11 +94,11 @@ const styles = StyleSheet.create({
   unlit: {
     flex: 1,
     overflow: 'hidden',
-    backgroundColor: '#000000',
+    backgroundColor: UNLIT,
   },
   box: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: UNLIT,
   },
 });

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 
-import { PRIMARY_COLOUR } from '../theme/app_theme';
-import type { Colour } from '../values/colour';
+import { colours } from '../theme/palette';
 import { faSolid, material } from '../values/glyph';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../navigation/navigation';
 import { paintFullScreen } from '../light/paint_full_screen';
@@ -13,14 +12,12 @@ import type { PickerActionButton } from '../widgets/wdg_colour_picker_dialog';
 import { MenuScreenFrame } from '../widgets/wdg_menu_frame';
 import { TopBarAction } from '../widgets/wdg_top_bar_action';
 
-const AMBER_500: Colour = 0xffffc107;
-const WHITE: Colour = 0xffffffff;
 const COLOR_LENS_GLYPH = material(0xe3b7);
 const DONATE_GLYPH = faSolid(0xf4c0);
 
 export class _HomeScreenState extends PickerColourState {
   constructor(readonly navigation: AppNavigation) {
-    super(AMBER_500);
+    super(colours.pickerDefault.home);
   }
 
   protected override initState(): void {
@@ -49,8 +46,8 @@ export function HomeScreen() {
     () => ({
       glyph: COLOR_LENS_GLYPH,
       label: 'Paint',
-      contentColour: WHITE,
-      fill: PRIMARY_COLOUR,
+      contentColour: colours.onBrand,
+      fill: colours.brand,
       // The dialog goes first, so leaving the display comes back to this screen alone.
       onPress: (closeDialog) => state.paint(closeDialog),
     }),

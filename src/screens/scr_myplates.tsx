@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app_theme';
-import type { Colour } from '../values/colour';
+import { colours } from '../theme/palette';
 import { material } from '../values/glyph';
 import { useAppNavigation, type AppNavigation } from '../navigation/navigation';
 import { NewestTask } from '../state/newest_task';
@@ -31,7 +31,6 @@ import { PlateWriteSnackbar } from '../widgets/wdg_plate_write_snackbar';
 import { PlatesElsewhereNotice } from '../widgets/wdg_plates_elsewhere_notice';
 import { PlatesReadFailure } from '../widgets/wdg_plates_read_failure';
 
-const AMBER_500: Colour = 0xffffc107;
 const SAVE_GLYPH = material(0xe161);
 
 export class _MyPlatesScreenState extends PickerColourState {
@@ -42,7 +41,7 @@ export class _MyPlatesScreenState extends PickerColourState {
     readonly colourSet: ColourSetProvider,
     readonly navigation: AppNavigation,
   ) {
-    super(AMBER_500);
+    super(colours.pickerDefault.plates);
   }
 
   /** Runs on every build, so the grid always shows the plates as the file holds them. */

@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Card } from 'react-native-paper';
 
-import { colourToCss, type Colour } from '../values/colour';
+import { colours } from '../theme/palette';
+import { colourToCss, colourToShortCss, type Colour } from '../values/colour';
 import { DisplayGestureArea } from '../light/display_gesture_area';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../navigation/navigation';
 import { ScreenState, useScreenState } from '../state/screen_state';
@@ -51,7 +52,7 @@ const CHART: readonly ChartPatch[] = [
 
 const COLUMNS = 4;
 const CARD_MARGIN = 4;
-const BLACK = '#000000';
+const UNLIT = colourToShortCss(colours.unlit);
 
 const CHART_ROWS: readonly (readonly ChartPatch[])[] = Array.from(
   { length: CHART.length / COLUMNS },
@@ -134,10 +135,10 @@ export function PassportScreen() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: BLACK,
+    backgroundColor: UNLIT,
   },
   bar: {
-    backgroundColor: BLACK,
+    backgroundColor: UNLIT,
   },
   row: {
     flexDirection: 'row',

@@ -5,6 +5,8 @@ import { Appbar, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PACIFICO, useAppTheme } from '../theme/app_theme';
+import { colours } from '../theme/palette';
+import { colourToShortCss } from '../values/colour';
 import { material } from '../values/glyph';
 import { GlyphIcon } from '../fonts/glyph_icon';
 import type { PickerColour } from '../state/picker_colour_state';
@@ -105,7 +107,7 @@ export function MenuScreenFrame({
             icon={({ size, color }) => (
               <GlyphIcon glyph={COLORIZE_GLYPH} size={size} colour={color} />
             )}
-            color="#ffffff"
+            color={colourToShortCss(colours.onBrand)}
             accessibilityLabel="Pick a colour"
             onPress={() => pickerDialog.open(picker.currentColour)}
           />
