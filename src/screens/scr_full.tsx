@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colours } from '../theme/palette';
-import { colourToCss, colourToHex, colourToShortCss, isColour } from '../values/colour';
+import { colourToCss, colourToHex, colourToShortCss } from '../values/colour';
 import { DisplayGestureArea } from '../light/display_gesture_area';
 import { useLightLayerHandOver } from '../light/light_layer';
 import { popRoute, useAppNavigation, useRouteArgument } from '../navigation/navigation';
@@ -15,7 +15,7 @@ import { wakeLock } from '../platform/wake_lock';
 /** The light source: one colour over the whole screen, system bars hidden, nothing else drawn. */
 export function FullScreen() {
   const navigation = useAppNavigation();
-  const colour = useRouteArgument(isColour);
+  const colour = useRouteArgument('/full');
   const { width, height } = useWindowDimensions();
 
   useLightSource({ usable: colour !== null, fallback: '/' });

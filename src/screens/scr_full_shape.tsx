@@ -13,7 +13,6 @@ import {
   useAppNavigation,
   useRouteArgument,
 } from '../navigation/navigation';
-import { isShapeArgument } from '../navigation/routes';
 import { useDisplayExit } from '../light/use_display_exit';
 import { useDisplayLeave } from '../light/use_display_leave';
 import { useLightSource } from '../light/use_light_source';
@@ -46,7 +45,7 @@ export function fittedShapeSizeFor(width: number, glyph: Glyph): number {
 /** The light source for painting with a shape: one glyph, large, in its colour on black. */
 export function FullShapeScreen() {
   const navigation = useAppNavigation();
-  const shape = useRouteArgument(isShapeArgument);
+  const shape = useRouteArgument('/full-shape');
   const { width, height } = useWindowDimensions();
 
   useLightSource({ usable: shape !== null, fallback: '/shapes' });
@@ -56,10 +55,10 @@ export function FullShapeScreen() {
   const gestures = useMemo(
     () => ({
       onDoubleTap: leaving(() => {
-        replaceRoute(navigation, '/shapes', colour);
+        replaceRoute(navigation, '/shapes', { argument: colour });
         wakeLock.switchOff();
       }),
-      onLongPressRelease: leaving(() => pushRoute(navigation, '/shapes', colour)),
+      onLongPressRelease: leaving(() => pushRoute(navigation, '/shapes', { argument: colour })),
     }),
     [leaving, navigation, colour],
   );

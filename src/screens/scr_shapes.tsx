@@ -26,7 +26,7 @@ export class _ShapeScreenState extends PickerColourState {
 
   /** Paints a shape in the current colour: the display takes this palette's place. */
   readonly paintShape = (glyph: Glyph): void => {
-    replaceRoute(this.navigation, '/full-shape', [this.currentColour, glyph]);
+    replaceRoute(this.navigation, '/full-shape', { argument: [this.currentColour, glyph] });
   };
 }
 
