@@ -34,7 +34,7 @@ import { PlatesReadFailure } from '../widgets/wdg_plates_read_failure';
 const SAVE_GLYPH = material(0xe161);
 
 export class _MyPlatesScreenState extends PickerColourState {
-  /** The fetch the body waits for: the one the latest build started. */
+  /** The fetch the body waits for: the one the latest render started. */
   readonly newestFetch = new NewestTask();
 
   constructor(
@@ -44,12 +44,12 @@ export class _MyPlatesScreenState extends PickerColourState {
     super(colours.pickerDefault.plates);
   }
 
-  /** Runs on every build, so the grid always shows the plates as the file holds them. */
+  /** Runs on every render, so the grid always shows the plates as the file holds them. */
   startFetch(): void {
     this.newestFetch.follow(this.colourSet.fetchColors());
   }
 
-  /** Saves the current colour; the build this asks for fetches the plate back with its row id. */
+  /** Saves the current colour; the render this asks for fetches the plate back with its row id. */
   readonly saveIt = (): void => {
     this.setState();
     this.colourSet.addColours(this.currentColour);
@@ -106,8 +106,8 @@ const PlatesBody = memo(function PlatesBody({
   const covered = running || failed;
   return (
     <View style={styles.body}>
-      {/* Covered rather than taken down while a fetch runs: it keeps its scroll position, and a
-          fetch per picker change does not lay out and build the grid anew each time. */}
+      {/* Covered rather than unmounted while a fetch runs: it keeps its scroll position, and a
+          fetch per picker change does not lay out and render the grid anew each time. */}
       <View
         style={styles.body}
         accessibilityElementsHidden={covered}
@@ -133,10 +133,10 @@ export function MyPlatesScreen() {
   const heldElsewhere = usePlatesHeldElsewhere(state.readAgain);
   useEffect(() => sqlite.subscribeToRenewals(state.readAgain), [state]);
 
-  // A build is the first showing or a state update; each starts a fresh fetch. Opening or
-  // closing the delete confirmation is neither.
-  const build = state.getVersion();
-  useLayoutEffect(() => state.startFetch(), [state, build]);
+  // A render of the state is its first showing or a state update; each starts a fresh fetch.
+  // Opening or closing the delete confirmation is neither.
+  const stateVersion = state.getVersion();
+  useLayoutEffect(() => state.startFetch(), [state, stateVersion]);
 
   const saveButton = useMemo<PickerActionButton>(
     () => ({

@@ -83,7 +83,7 @@ const keyOf = (plate: ColourModel, index: number) =>
 const RowGap = () => <View style={styles.rowGap} />;
 
 /**
- * The saved plates, three to a row. Cells are built as they scroll into view, so ten
+ * The saved plates, three to a row. Cells are rendered as they scroll into view, so ten
  * thousand plates cost no more to show than a screenful.
  */
 export const ColourGridWidget = memo(function ColourGridWidget({

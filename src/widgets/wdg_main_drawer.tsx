@@ -69,7 +69,7 @@ function DrawerHeader() {
 
 /**
  * The side drawer of the menu screens: the screens, sharing, about, and exit. Memoised: it
- * takes nothing from its screen but whether it is open, so a screen's rebuilds skip it. Open,
+ * takes nothing from its screen but whether it is open, so a screen's renders skip it. Open,
  * it holds the keyboard's focus; closed, it stays out of the Tab order and the screen reader's
  * way, though it is still drawn off screen.
  */
