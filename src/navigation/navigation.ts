@@ -18,7 +18,7 @@ export type AppNavigation = NativeStackNavigationProp<RouteParamList>;
  * nothing for a route that takes no argument, `{ argument }` for one that does (left out only
  * where the argument may be).
  */
-export type RouteTarget = {
+type RouteTarget = {
   [R in RouteName]: RouteArguments[R] extends undefined
     ? [route: R]
     : undefined extends RouteArguments[R]
