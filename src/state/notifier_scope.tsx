@@ -13,7 +13,7 @@ import type { ChangeNotifier } from './change_notifier';
 const ignoreChanges = () => () => {};
 
 export interface NotifierScope<T extends ChangeNotifier> {
-  /** Creates the one instance when first inserted and disposes it when taken down. */
+  /** Creates the one instance when it first mounts and disposes it when it unmounts. */
   Provider: (props: { create: () => T; children: ReactNode }) => ReactNode;
   /** Reads the shared instance; with `listen` the caller renders again on every notification. */
   useNotifier: (options: { listen: boolean }) => T;
@@ -29,7 +29,7 @@ export function createNotifierScope<T extends ChangeNotifier>(name: string): Not
     const created = useRef<T | null>(null);
     const mounts = useRef(0);
 
-    // Created on first insertion, before anything below is built. StrictMode runs this
+    // Created at the first mount, before anything below renders. StrictMode runs this
     // effect twice in development; the ref keeps it to one instance, and only a real
     // unmount, one not followed at once by a remount, disposes it.
     useEffect(() => {

@@ -1,11 +1,10 @@
 import { MD2LightTheme, configureFonts, useTheme } from 'react-native-paper';
 
-import { colourToCss, type Colour } from '../values/colour';
+import { colourToCss } from '../values/colour';
 import type { FontFamily } from '../fonts/font_files';
+import { colours } from './palette';
 
-/** The brand blue: the theme's primary and accent colour. */
-export const PRIMARY_COLOUR: Colour = 0xff247ba0;
-const BRAND_BLUE = colourToCss(PRIMARY_COLOUR);
+const BRAND = colourToCss(colours.brand);
 
 /**
  * The fonts the home screen's first frame draws, which the first render waits for: Lato for
@@ -26,8 +25,8 @@ export const appTheme = {
   ...MD2LightTheme,
   colors: {
     ...MD2LightTheme.colors,
-    primary: BRAND_BLUE,
-    accent: BRAND_BLUE,
+    primary: BRAND,
+    accent: BRAND,
   },
   // Every text that names no family of its own is set in Lato.
   fonts: configureFonts({
@@ -40,7 +39,7 @@ export const appTheme = {
     },
   }),
   // Paper's MD2 theme has no dialog colour of its own; dialogs read this one.
-  dialogBackground: colourToCss(0xfff7fff7),
+  dialogBackground: colourToCss(colours.dialogBackground),
 };
 
 export type AppTheme = typeof appTheme;
