@@ -4,7 +4,7 @@
 const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
-const { FONT_TABLE } = require('../src/fonts/font_table.js');
+const { FONT_TABLE } = require('../src/values/font_table.js');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
 const SOURCE_DIR = path.join(ROOT, 'src');

@@ -2,7 +2,7 @@ import type { FontFiles } from './font_files.types';
 
 /*
  * Every font the app ships, by the family name it is registered under: the subsets that
- * `npm run fonts` cuts to what the app draws (src/fonts/font_table.js). TrueType here; the web
+ * `npm run fonts` cuts to what the app draws (src/values/font_table.js). TrueType here; the web
  * takes the WOFF2 twin.
  */
 export const FONT_FILES: FontFiles = {

@@ -1,6 +1,6 @@
 import type { FontSource } from 'expo-font';
 
-import type { FONT_TABLE } from './font_table';
+import type { FONT_TABLE } from '../values/font_table';
 
 /** A font the app ships, by the family name it registers and draws it under. */
 export type FontFamily = keyof typeof FONT_TABLE;

@@ -1,7 +1,7 @@
 import { MD2LightTheme, configureFonts, useTheme } from 'react-native-paper';
 
 import { colourToCss } from '../values/colour';
-import { FONT_TABLE } from '../fonts/font_table';
+import { FONT_TABLE } from '../values/font_table';
 import type { FontFamily } from '../fonts/font_files.types';
 import { colours } from './palette';
 

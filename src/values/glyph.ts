@@ -1,4 +1,4 @@
-import { FONT_TABLE } from '../fonts/font_table';
+import { FONT_TABLE } from './font_table';
 
 type FontRows = typeof FONT_TABLE;
 

@@ -1,8 +1,8 @@
 /*
  * Every font the app ships, one row per family, under the name the app registers and draws it
- * by. Plain data in CommonJS, so that the app (src/fonts/font_files.types.ts, src/values/glyph.ts,
- * FIRST_SCREEN_FONTS of src/theme/app_theme.ts) and the Node scripts that cut and preload the
- * fonts (scripts/font_subsets.js) read the same rows. A row says:
+ * by. Plain data in CommonJS that imports nothing, so that the app (src/values/glyph.ts,
+ * src/fonts/font_files.types.ts, FIRST_SCREEN_FONTS of src/theme/app_theme.ts) and the Node
+ * scripts that cut and preload the fonts (scripts/font_subsets.js) read the same rows. A row says:
  *
  * - `source`: the font file the shipped subset is cut from, as a module path;
  * - `subset`: the code points the subset keeps: 'Latin-1', 'Basic Latin', or 'glyphs', the code
@@ -16,9 +16,9 @@
  *
  * Adding a font:
  * 1. its row here;
- * 2. its two requires, `<family>: require('../../assets/fonts/<family>.ttf')` in font_files.ts
- *    and `.woff2` in font_files.web.ts (Metro needs them written out: the compiler holds both to
- *    the families here, tests/font_subsets.test.ts to the files);
+ * 2. its two requires, `<family>: require('../../assets/fonts/<family>.ttf')` in
+ *    src/fonts/font_files.ts and `.woff2` in src/fonts/font_files.web.ts (Metro needs them written
+ *    out: the compiler holds both to the families here, tests/font_subsets.test.ts to the files);
  * 3. `npm run fonts`, which cuts both subsets into assets/fonts/; commit them.
  * An icon font also needs its constructor among the exports of src/values/glyph.ts and its em
  * square in src/fonts/glyph_ink.ts; the compiler asks for both.
