@@ -1,22 +1,25 @@
 import { MD2LightTheme, configureFonts, useTheme } from 'react-native-paper';
 
 import { colourToCss } from '../values/colour';
-import type { FontFamily } from '../fonts/font_files';
+import { FONT_TABLE } from '../values/font_table';
+import type { FontFamily } from '../fonts/font_files.types';
 import { colours } from './palette';
 
 const BRAND = colourToCss(colours.brand);
 
 /**
- * The fonts the home screen's first frame draws, which the first render waits for: Lato for
- * the texts, Pacifico for the title, MaterialIcons for the menu and round buttons, Font
- * Awesome solid for the donate button. The others load beside them, waited for by nothing.
+ * The fonts the home screen's first frame draws, which the first render waits for, in the order
+ * the font table gives them (Lato for the texts, Pacifico for the title, MaterialIcons for the
+ * menu and round buttons, Font Awesome solid for the donate button). The others load beside them,
+ * waited for by nothing.
  */
-export const FIRST_SCREEN_FONTS: readonly FontFamily[] = [
-  'Lato',
-  'Pacifico',
-  'MaterialIcons',
-  'FontAwesome5Solid',
-];
+export const FIRST_SCREEN_FONTS: readonly FontFamily[] = (Object.keys(FONT_TABLE) as FontFamily[])
+  .flatMap((family) => {
+    const row = FONT_TABLE[family];
+    return 'firstScreen' in row ? [{ family, place: row.firstScreen }] : [];
+  })
+  .sort((a, b) => a.place - b.place)
+  .map(({ family }) => family);
 
 const lato = { fontFamily: 'Lato', fontWeight: 'normal' } as const;
 const latoEverywhere = { regular: lato, medium: lato, light: lato, thin: lato };
