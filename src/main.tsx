@@ -28,6 +28,8 @@ import { purchases } from './platform/purchases';
 import { offlineApp } from './platform/service_worker';
 import { ColourSetScope } from './providers/colour_set_scope';
 import { ColourSetProvider } from './providers/prv_colourset';
+import { LightToolsProvider, LightToolsScope } from './providers/prv_light_tools';
+import { settingsStore } from './platform/settings_store';
 import { DonationScreen } from './screens/scr_donation';
 import { FullScreen } from './screens/scr_full';
 import { FullShapeScreen } from './screens/scr_full_shape';
@@ -35,6 +37,8 @@ import { HomeScreen } from './screens/scr_home';
 import { MyPlatesScreen } from './screens/scr_myplates';
 import { PassportScreen } from './screens/scr_passport';
 import { ShapeScreen } from './screens/scr_shapes';
+import { TimedLightScreen } from './screens/scr_timed_light';
+import { ToolsScreen } from './screens/scr_tools';
 
 const APP_TITLE = 'Corvane';
 
@@ -55,6 +59,8 @@ const ROUTE_SCREENS: {
   '/shapes': { component: ShapeScreen },
   '/donate': { component: DonationScreen },
   '/passport': { component: PassportScreen, options: { contentStyle: UNLIT } },
+  '/tools': { component: ToolsScreen },
+  '/tools/timed': { component: TimedLightScreen, options: LIGHT_SOURCE },
 };
 
 /*
@@ -78,6 +84,7 @@ const linking: LinkingOptions<RouteParamList> = {
 const documentTitle = { formatter: () => APP_TITLE };
 
 const createColourSet = () => new ColourSetProvider();
+const createLightTools = () => new LightToolsProvider(settingsStore);
 
 /** `initialState` restores a navigation state instead of starting on "/" (tests use it). */
 export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
@@ -87,24 +94,27 @@ export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
-          <ColourSetScope create={createColourSet}>
-            <NavigationContainer
-              linking={linking}
-              documentTitle={documentTitle}
-              initialState={initialState}
-            >
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                {ROUTE_NAMES.map((name) => (
-                  <Stack.Screen key={name} name={name} {...ROUTE_SCREENS[name]} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ColourSetScope>
-        </PaperProvider>
-      </SafeAreaProvider>
-      <LightLayer />
+      {/* Around the light layer too, which paints a tap's colour at the light level. */}
+      <LightToolsScope create={createLightTools}>
+        <SafeAreaProvider>
+          <PaperProvider theme={appTheme}>
+            <ColourSetScope create={createColourSet}>
+              <NavigationContainer
+                linking={linking}
+                documentTitle={documentTitle}
+                initialState={initialState}
+              >
+                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                  {ROUTE_NAMES.map((name) => (
+                    <Stack.Screen key={name} name={name} {...ROUTE_SCREENS[name]} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ColourSetScope>
+          </PaperProvider>
+        </SafeAreaProvider>
+        <LightLayer />
+      </LightToolsScope>
     </GestureRoot>
   );
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect, type CSSProperties } from 'react';
 
 import { colourToCss, type Colour } from '../values/colour';
+import { dimmed, useLightTools } from '../providers/prv_light_tools';
 import { LightHandOff } from './light_hand_off';
 
 /*
@@ -13,6 +14,8 @@ import { LightHandOff } from './light_hand_off';
  */
 
 let layer: HTMLDivElement | null = null;
+/* The light level, read at the tap: the layer's colour is the one the display then shows. */
+let currentLevel: () => number = () => 100;
 
 /*
  * A dialog closed on the way to the display fades out above every screen, and stays mounted
@@ -30,7 +33,7 @@ const handOff = new LightHandOff(
   {
     fill(colour) {
       if (layer === null) return;
-      layer.style.backgroundColor = colourToCss(colour);
+      layer.style.backgroundColor = colourToCss(dimmed(colour, currentLevel()));
       layer.style.display = 'block';
     },
     clear() {
@@ -72,5 +75,9 @@ const LAYER_STYLE: CSSProperties = {
 };
 
 export function LightLayer() {
+  const lightTools = useLightTools({ listen: false });
+  useLayoutEffect(() => {
+    currentLevel = () => lightTools.settings.level;
+  }, [lightTools]);
   return <div ref={setLayer} style={LAYER_STYLE} aria-hidden data-testid="light-layer" />;
 }

@@ -14,10 +14,14 @@ export { default as Card } from 'react-native-paper/lib/module/components/Card/C
 export { default as Dialog } from 'react-native-paper/lib/module/components/Dialog/Dialog';
 export { default as Divider } from 'react-native-paper/lib/module/components/Divider';
 export { default as FAB } from 'react-native-paper/lib/module/components/FAB';
+export { default as HelperText } from 'react-native-paper/lib/module/components/HelperText/HelperText';
 export * as List from 'react-native-paper/lib/module/components/List/List';
 export { default as Portal } from 'react-native-paper/lib/module/components/Portal/Portal';
+export { default as SegmentedButtons } from 'react-native-paper/lib/module/components/SegmentedButtons/SegmentedButtons';
 export { default as Snackbar } from 'react-native-paper/lib/module/components/Snackbar';
+export { default as Switch } from 'react-native-paper/lib/module/components/Switch/Switch';
 export { default as Text } from 'react-native-paper/lib/module/components/Typography/Text';
+export { default as TextInput } from 'react-native-paper/lib/module/components/TextInput/TextInput';
 export { default as TouchableRipple } from 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple';
 export { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider';
 export { useTheme } from 'react-native-paper/lib/module/core/theming';
