@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, HelperText, SegmentedButtons, Switch, TextInput } from 'react-native-paper';
 
 import { startTimedLight } from '../light/start_timed_light';
@@ -14,19 +14,21 @@ import {
   type TimedDelay,
 } from '../providers/light_tools_settings';
 import { useLightTools } from '../providers/prv_light_tools';
-import { ToolsLabel, ToolsSection } from './wdg_tools_section';
+import { SEGMENT_LABEL_STYLE, ToolsLabel, ToolsSection } from './wdg_tools_section';
+import { TallerTarget } from './wdg_touch_target';
 
 const DELAY_BUTTONS = TIMED_DELAYS.map((delay) => ({
   value: String(delay),
   label: delay === 0 ? 'Off' : `${delay} s`,
   accessibilityLabel: delay === 0 ? 'No delay' : `Delay ${delay} seconds`,
+  labelStyle: SEGMENT_LABEL_STYLE,
 }));
 
 const UNTIL_DOUBLE_TAP = 'until-double-tap';
 const TIMED = 'timed';
 const DURATION_BUTTONS = [
-  { value: UNTIL_DOUBLE_TAP, label: 'Until double tap' },
-  { value: TIMED, label: 'For a time' },
+  { value: UNTIL_DOUBLE_TAP, label: 'Until double tap', labelStyle: SEGMENT_LABEL_STYLE },
+  { value: TIMED, label: 'For a time', labelStyle: SEGMENT_LABEL_STYLE },
 ];
 // What "For a time" starts from when no duration was ever set.
 const FIRST_DURATION_SECONDS = 10;
@@ -38,17 +40,28 @@ function durationFrom(text: string): number | null {
   return seconds >= DURATION_SECONDS_MIN && seconds <= DURATION_SECONDS_MAX ? seconds : null;
 }
 
+/*
+ * The whole row answers a press, so the switch is a finger's target however small Paper draws
+ * it; the switch itself takes no touches of its own, or a press on it would toggle it twice. It
+ * keeps the keyboard's focus and its name.
+ */
 function SwitchRow(props: { label: string; value: boolean; onChange: (value: boolean) => void }) {
   return (
-    <View style={styles.switchRow}>
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      style={styles.switchRow}
+      onPress={() => props.onChange(!props.value)}
+    >
       <Text style={styles.switchLabel}>{props.label}</Text>
-      <Switch
-        value={props.value}
-        onValueChange={props.onChange}
-        accessibilityLabel={props.label}
-        accessibilityRole="switch"
-      />
-    </View>
+      <View pointerEvents="none">
+        <Switch
+          value={props.value}
+          onValueChange={props.onChange}
+          accessibilityLabel={props.label}
+        />
+      </View>
+    </Pressable>
   );
 }
 
@@ -78,6 +91,10 @@ export const TimedLightSection = memo(function TimedLightSection({
     setTimedMode(forATime);
     lightTools.changeTimed({ durationSeconds: forATime ? typedDuration : null });
   };
+  const start = () => {
+    if (durationWrong) return;
+    startTimedLight(navigation, picker.currentColour, lightTools.settings.timed.delaySeconds);
+  };
   const typeDuration = (text: string) => {
     setDurationText(text);
     const seconds = durationFrom(text);
@@ -93,14 +110,12 @@ export const TimedLightSection = memo(function TimedLightSection({
           lightTools.changeTimed({ delaySeconds: Number(value) as TimedDelay })
         }
         buttons={DELAY_BUTTONS}
-        density="small"
       />
       <ToolsLabel>How long it stays lit</ToolsLabel>
       <SegmentedButtons
         value={timedMode ? TIMED : UNTIL_DOUBLE_TAP}
         onValueChange={chooseMode}
         buttons={DURATION_BUTTONS}
-        density="small"
       />
       {timedMode && (
         <View>
@@ -132,17 +147,13 @@ export const TimedLightSection = memo(function TimedLightSection({
         value={timed.vibrate}
         onChange={(vibrate) => lightTools.changeTimed({ vibrate })}
       />
-      <Button
-        mode="contained"
-        uppercase={false}
-        style={styles.start}
-        disabled={durationWrong}
-        onPress={() =>
-          startTimedLight(navigation, picker.currentColour, lightTools.settings.timed.delaySeconds)
-        }
-      >
-        Light
-      </Button>
+      <View style={styles.start}>
+        <TallerTarget onPress={start}>
+          <Button mode="contained" uppercase={false} disabled={durationWrong} onPress={start}>
+            Light
+          </Button>
+        </TallerTarget>
+      </View>
     </ToolsSection>
   );
 });

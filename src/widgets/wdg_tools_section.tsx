@@ -22,6 +22,11 @@ export function ToolsLabel({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  // Paper's segmented buttons come out 35 points tall: a taller line for their labels makes
+  // them 48, a finger's target.
+  segmentLabel: {
+    lineHeight: 30,
+  },
   section: {
     paddingHorizontal: 16,
     paddingTop: 16,
@@ -40,3 +45,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
 });
+
+export const SEGMENT_LABEL_STYLE = styles.segmentLabel;
