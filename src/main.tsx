@@ -10,7 +10,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,6 +20,7 @@ import { colours } from './theme/palette';
 import { colourToShortCss } from './values/colour';
 import { useAppFonts } from './fonts/font_loading';
 import { LightLayer } from './light/light_layer';
+import { LightLevelContext } from './light/light_level';
 import { ROUTE_NAMES, ROUTE_PATHS, type RouteName, type RouteParamList } from './navigation/routes';
 import { animateOnTheAvailableDriver } from './platform/animation_driver';
 import { GestureRoot } from './platform/gesture_root';
@@ -28,7 +29,7 @@ import { purchases } from './platform/purchases';
 import { offlineApp } from './platform/service_worker';
 import { ColourSetScope } from './providers/colour_set_scope';
 import { ColourSetProvider } from './providers/prv_colourset';
-import { LightToolsProvider, LightToolsScope } from './providers/prv_light_tools';
+import { LightToolsProvider, LightToolsScope, useLightTools } from './providers/prv_light_tools';
 import { settingsStore } from './platform/settings_store';
 import { DonationScreen } from './screens/scr_donation';
 import { FullScreen } from './screens/scr_full';
@@ -86,6 +87,12 @@ const documentTitle = { formatter: () => APP_TITLE };
 const createColourSet = () => new ColourSetProvider();
 const createLightTools = () => new LightToolsProvider(settingsStore);
 
+/** Hands the light tools' level to the light displays' own pieces, which sit below the providers. */
+function LightLevelFromTools({ children }: { children: ReactNode }) {
+  const lightTools = useLightTools({ listen: false });
+  return <LightLevelContext value={lightTools}>{children}</LightLevelContext>;
+}
+
 /** `initialState` restores a navigation state instead of starting on "/" (tests use it). */
 export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
   // A font that fails to load must not keep the light off: its texts take the system font.
@@ -96,24 +103,26 @@ export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
     <GestureRoot style={styles.root}>
       {/* Around the light layer too, which paints a tap's colour at the light level. */}
       <LightToolsScope create={createLightTools}>
-        <SafeAreaProvider>
-          <PaperProvider theme={appTheme}>
-            <ColourSetScope create={createColourSet}>
-              <NavigationContainer
-                linking={linking}
-                documentTitle={documentTitle}
-                initialState={initialState}
-              >
-                <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                  {ROUTE_NAMES.map((name) => (
-                    <Stack.Screen key={name} name={name} {...ROUTE_SCREENS[name]} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ColourSetScope>
-          </PaperProvider>
-        </SafeAreaProvider>
-        <LightLayer />
+        <LightLevelFromTools>
+          <SafeAreaProvider>
+            <PaperProvider theme={appTheme}>
+              <ColourSetScope create={createColourSet}>
+                <NavigationContainer
+                  linking={linking}
+                  documentTitle={documentTitle}
+                  initialState={initialState}
+                >
+                  <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                    {ROUTE_NAMES.map((name) => (
+                      <Stack.Screen key={name} name={name} {...ROUTE_SCREENS[name]} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </ColourSetScope>
+            </PaperProvider>
+          </SafeAreaProvider>
+          <LightLayer />
+        </LightLevelFromTools>
       </LightToolsScope>
     </GestureRoot>
   );

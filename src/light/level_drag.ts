@@ -1,7 +1,7 @@
 import { useMemo, useRef, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 
-import { useLightTools } from '../providers/prv_light_tools';
+import { useLightLevelControl } from './light_level';
 
 /** A drag over the whole height of the screen moves the level this many percent. */
 export const LEVEL_PER_SCREEN_HEIGHT = 100;
@@ -32,7 +32,7 @@ export interface LevelDrag {
  * kept where the finger lifts.
  */
 export function useLevelDrag(): LevelDrag {
-  const lightTools = useLightTools({ listen: false });
+  const control = useLightLevelControl();
   const { height } = useWindowDimensions();
   const startLevel = useRef<number | null>(null);
   const [readout, setReadout] = useState<LevelDrag['readout']>(null);
@@ -40,18 +40,18 @@ export function useLevelDrag(): LevelDrag {
   const steps = useMemo<LevelDragSteps>(
     () => ({
       move(travelY) {
-        startLevel.current ??= lightTools.settings.level;
-        lightTools.previewLevel(levelAfterDrag(startLevel.current, travelY, height));
-        const percent = lightTools.settings.level;
+        startLevel.current ??= control.level;
+        control.previewLevel(levelAfterDrag(startLevel.current, travelY, height));
+        const percent = control.level;
         setReadout((shown) => ({ percent, change: (shown?.change ?? 0) + 1 }));
       },
       end() {
         if (startLevel.current === null) return;
         startLevel.current = null;
-        lightTools.changeLevel(lightTools.settings.level);
+        control.changeLevel(control.level);
       },
     }),
-    [lightTools, height],
+    [control, height],
   );
   const readoutFaded = useMemo(() => () => setReadout(null), []);
   return { steps, readout, readoutFaded };

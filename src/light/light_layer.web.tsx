@@ -1,8 +1,8 @@
 import { useLayoutEffect, type CSSProperties } from 'react';
 
-import { colourToCss, type Colour } from '../values/colour';
-import { dimmed, useLightTools } from '../providers/prv_light_tools';
+import { colourToCss, dimmed, type Colour } from '../values/colour';
 import { LightHandOff } from './light_hand_off';
+import { useLightLevelControl } from './light_level';
 
 /*
  * A tap that opens a full-screen colour would otherwise wait for the navigator to render and
@@ -75,9 +75,9 @@ const LAYER_STYLE: CSSProperties = {
 };
 
 export function LightLayer() {
-  const lightTools = useLightTools({ listen: false });
+  const control = useLightLevelControl();
   useLayoutEffect(() => {
-    currentLevel = () => lightTools.settings.level;
-  }, [lightTools]);
+    currentLevel = () => control.level;
+  }, [control]);
   return <div ref={setLayer} style={LAYER_STYLE} aria-hidden data-testid="light-layer" />;
 }

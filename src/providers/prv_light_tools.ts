@@ -1,6 +1,5 @@
 import { ChangeNotifier } from '../state/change_notifier';
 import { createNotifierScope } from '../state/notifier_scope';
-import type { Colour } from '../values/colour';
 import { diagnostics } from '../platform/diagnostics';
 import type { SyncKeyValueStore } from '../platform/platform_services';
 import {
@@ -21,6 +20,8 @@ export type {
   WriteSettings,
 } from './light_tools_settings';
 export { DEFAULT_LIGHT_TOOLS_SETTINGS, LEVEL_MAX, LEVEL_MIN } from './light_tools_settings';
+// The colour each light display shows at the level, for the displays that read the level here.
+export { dimmed } from '../values/colour';
 
 /** The one key the settings live under, as one JSON text, so a write is all or nothing. */
 export const LIGHT_TOOLS_KEY = 'lightTools';
@@ -45,6 +46,11 @@ export class LightToolsProvider extends ChangeNotifier {
   /** Always valid: a damaged store gives the defaults. */
   get settings(): LightToolsSettings {
     return this.#settings;
+  }
+
+  /** The light level, 5..100 percent. */
+  get level(): number {
+    return this.#settings.level;
   }
 
   /** Sets the light level, clamped to 5..100 %, and keeps it. */
@@ -108,13 +114,3 @@ export const LightToolsScope = lightToolsScope.Provider;
 
 /** The light tools' settings; with `listen` the caller renders again on every change. */
 export const useLightTools = lightToolsScope.useNotifier;
-
-/** The colour a light display shows for `colour` at `percent`: each of R, G, B scaled, alpha kept. */
-export function dimmed(colour: Colour, percent: number): Colour {
-  const argb = colour >>> 0;
-  if (percent >= 100) return argb;
-  const factor = Math.max(0, percent) / 100;
-  const scale = (shift: number) => Math.round(((argb >>> shift) & 0xff) * factor) << shift;
-  const alpha = argb & 0xff000000;
-  return (alpha | scale(16) | scale(8) | scale(0)) >>> 0;
-}
