@@ -57,15 +57,15 @@ export function TimedLightScreen() {
   // The settings as they stood when the display opened: a change now is for the next light.
   const [plan] = useState(() => planOf(lightTools.settings.timed));
   const [step, setStep] = useState<TimedLightStep>(() => firstStepOf(plan));
-  const lit = argument !== null;
+  const usable = argument !== null;
 
-  useLightSource({ usable: lit, fallback: '/tools' });
+  useLightSource({ usable, fallback: '/tools' });
   useBackWithNothingBeneath('/tools');
   useLightLayerHandOver();
 
   // From the commit that first shows the display, so the delay counts from its first frame.
   useLayoutEffect(() => {
-    if (!lit) return undefined;
+    if (!usable) return undefined;
     const run = new TimedLightRun(plan, systemClock, {
       onStep: setStep,
       onLightChange: () => {
@@ -74,12 +74,12 @@ export function TimedLightScreen() {
     });
     run.start();
     return () => run.stop();
-  }, [lit, plan]);
+  }, [usable, plan]);
 
   // However the display goes (a double tap, Escape, the system back), the screen may sleep again.
   useEffect(
-    () => (lit ? navigation.addListener('beforeRemove', () => wakeLock.switchOff()) : undefined),
-    [lit, navigation],
+    () => (usable ? navigation.addListener('beforeRemove', () => wakeLock.switchOff()) : undefined),
+    [usable, navigation],
   );
 
   const leaving = useDisplayLeave();
