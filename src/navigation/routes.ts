@@ -8,6 +8,17 @@ export function isShapeArgument(value: unknown): value is ShapeArgument {
   return Array.isArray(value) && value.length === 2 && isColour(value[0]) && isGlyph(value[1]);
 }
 
+/** What the timed light shows once its delay has run. */
+export interface TimedLightArgument {
+  colour: Colour;
+}
+
+export function isTimedLightArgument(value: unknown): value is TimedLightArgument {
+  return (
+    typeof value === 'object' && value !== null && isColour((value as { colour?: unknown }).colour)
+  );
+}
+
 type Guard<T> = (value: unknown) => value is T;
 
 const takesNothing = (path: string) => ({ path, isArgument: null });
@@ -35,6 +46,8 @@ const DECLARED_ROUTES = {
   '/shapes': mayTake('shapes', isColour),
   '/passport': takesNothing('passport'),
   '/donate': takesNothing('donate'),
+  '/tools': takesNothing('tools'),
+  '/tools/timed': takes('tools/timed', isTimedLightArgument),
 };
 
 export type RouteName = keyof typeof DECLARED_ROUTES;

@@ -174,6 +174,11 @@ export interface SyncKeyValueStore {
   keysStartingWith(prefix: string): string[];
 }
 
+/** A short vibration, felt in the hand, that marks a moment (a light going on or off). */
+export interface Haptics {
+  pulse(): void;
+}
+
 export interface DurableStorage {
   /** Asks that the app's stored data be kept, not evicted when the device runs short of space. */
   keepStoredData(): void;

@@ -79,6 +79,10 @@ jest.mock('../../src/platform/database_lock', () =>
 jest.mock('../../src/platform/sync_key_value_store', () =>
   jest.requireActual('./fakes/sync_key_value_store.fake'),
 );
+jest.mock('../../src/platform/settings_store', () =>
+  jest.requireActual('./fakes/settings_store.fake'),
+);
+jest.mock('../../src/platform/haptics', () => jest.requireActual('./fakes/haptics.fake'));
 // SQLite is real: the same access layer on better-sqlite3 and real files.
 jest.mock('../../src/platform/sqlite', () => jest.requireActual('./sqlite_node'));
 jest.mock(

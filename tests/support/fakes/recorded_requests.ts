@@ -14,6 +14,8 @@ export type RecordedRequest =
   | 'databaseLock.request'
   | 'databaseLock.letGo'
   | `notes.${string}`
+  | `settings.${string}`
+  | 'haptics.pulse'
   | `store.${string}`
   | `debug:${string}`;
 
@@ -38,6 +40,8 @@ export function requestsOf(
     | 'storage'
     | 'databaseLock'
     | 'notes'
+    | 'settings'
+    | 'haptics'
     | 'store'
     | 'debug',
 ): RecordedRequest[] {
