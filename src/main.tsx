@@ -35,6 +35,8 @@ import { HomeScreen } from './screens/scr_home';
 import { MyPlatesScreen } from './screens/scr_myplates';
 import { PassportScreen } from './screens/scr_passport';
 import { ShapeScreen } from './screens/scr_shapes';
+import { ToolsScreen } from './screens/scr_tools';
+import { WriteLightScreen } from './screens/scr_write_light';
 
 const APP_TITLE = 'Corvane';
 
@@ -55,6 +57,8 @@ const ROUTE_SCREENS: {
   '/shapes': { component: ShapeScreen },
   '/donate': { component: DonationScreen },
   '/passport': { component: PassportScreen, options: { contentStyle: UNLIT } },
+  '/tools': { component: ToolsScreen },
+  '/tools/write': { component: WriteLightScreen, options: LIGHT_SOURCE },
 };
 
 /*

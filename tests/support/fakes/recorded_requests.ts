@@ -15,7 +15,8 @@ export type RecordedRequest =
   | 'databaseLock.letGo'
   | `notes.${string}`
   | `store.${string}`
-  | `debug:${string}`;
+  | `debug:${string}`
+  | `picturePicker.${string}`;
 
 export const recordedRequests: RecordedRequest[] = [];
 
@@ -39,7 +40,8 @@ export function requestsOf(
     | 'databaseLock'
     | 'notes'
     | 'store'
-    | 'debug',
+    | 'debug'
+    | 'picturePicker',
 ): RecordedRequest[] {
   return recordedRequests.filter((request) => request.startsWith(service));
 }
