@@ -2,7 +2,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colourToCss } from '../values/colour';
-import { charactersWithoutGlyph } from '../fonts/message_glyphs';
 import { DisplayGestureArea } from '../light/display_gesture_area';
 import { useLightLayerHandOver } from '../light/light_layer';
 import { useDisplayExit } from '../light/use_display_exit';
@@ -42,14 +41,6 @@ function usePictureSize(uri: string | null): PictureSize {
   return size;
 }
 
-/** The message as the letters can draw it: a character they lack is left out, never boxed. */
-function drawableMessage(message: string): string {
-  const missing = new Set(charactersWithoutGlyph(message));
-  return missing.size === 0
-    ? message
-    : Array.from(message, (c) => (missing.has(c) ? '' : c)).join('');
-}
-
 /**
  * The light source for writing in the air: the message, or a picture, passing once across a
  * black screen in the time set, while the photographer carries the phone across the frame.
@@ -60,7 +51,7 @@ export function WriteLightScreen() {
   const argument = useRouteArgument(isWriteArgument);
   const tools = useLightTools({ listen: true });
   const [write] = useState<WriteSettings>(() => tools.settings.write);
-  const [message] = useState(() => drawableMessage(write.message));
+  const { message } = write;
   const { width, height } = useWindowDimensions();
   const picture = usePictureSize(argument?.picture ?? null);
 
