@@ -1,62 +1,19 @@
 import { writeFileSync } from 'node:fs';
 
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './support/test';
 import {
   columnOf,
   fitPass,
   frameColours,
-  framesDrawnDuring,
   pictureOfColumns,
   textDrawnByThePage,
-  type DrawnFrame,
 } from './support/writing_frames';
+import { setUpWriting, writeAndRecord, type Writing } from './support/writing_setup';
 
 // One device pixel to a point, so each frame of the screencast is the screen pixel for pixel.
 test.use({ deviceScaleFactor: 1 });
 
 const SCREEN = { width: 390, height: 844 };
-
-interface Writing {
-  message: string;
-  seconds: number;
-  walking: 'left-to-right' | 'right-to-left';
-  /** Points; null for the full screen height. */
-  letterHeight: number | null;
-}
-
-/** Sets the writing up on the tools screen, as a photographer would. */
-async function setUpWriting(page: Page, writing: Writing) {
-  await page.goto('/tools');
-  await page.getByLabel('Message').fill(writing.message);
-  await page.getByLabel('Seconds to pass').fill(String(writing.seconds));
-  const walking = writing.walking === 'left-to-right' ? 'Left to right' : 'Right to left';
-  await page.getByRole('radio', { name: walking }).click();
-  if (writing.letterHeight === null) {
-    await page.getByRole('radio', { name: 'The full screen height' }).click();
-  } else {
-    await page.getByRole('radio', { name: 'Points of my choice' }).click();
-    await page.getByLabel('Letter height in points').fill(String(writing.letterHeight));
-  }
-}
-
-/** Taps "Write" and records every frame drawn until the writing has passed. */
-async function writeAndRecord(page: Page, seconds: number): Promise<DrawnFrame[]> {
-  return framesDrawnDuring(page, async () => {
-    await page.getByRole('button', { name: 'Write' }).tap();
-    await expect(page.getByTestId('writing-display')).toBeVisible();
-    await page.waitForFunction(
-      () => document.getAnimations().every((animation) => animation.playState === 'finished'),
-      undefined,
-      { timeout: seconds * 1000 + 30_000 },
-    );
-    // The frame after the last step of the pass.
-    await page.evaluate(
-      () => new Promise((settle) => requestAnimationFrame(() => requestAnimationFrame(settle))),
-    );
-  });
-}
 
 const WRITINGS: Writing[] = [
   { message: 'Hi', seconds: 5, walking: 'left-to-right', letterHeight: null },

@@ -232,3 +232,23 @@ export function fitPass(
     }),
   };
 }
+
+/** The leftmost lit column of a frame, or null when it is black. */
+export function leftmostLit(png: PNG): number | null {
+  for (let x = 0; x < png.width; x += 1) {
+    for (let y = 0; y < png.height; y += 1) {
+      if (isLit(png.data, (y * png.width + x) * 4)) return x;
+    }
+  }
+  return null;
+}
+
+/** The slope and intercept of the least-squares line through `points`. */
+export function straightLine(points: [x: number, y: number][]): { slope: number; at0: number } {
+  const n = points.length;
+  const meanX = points.reduce((sum, [x]) => sum + x, 0) / n;
+  const meanY = points.reduce((sum, [, y]) => sum + y, 0) / n;
+  const spread = points.reduce((sum, [x]) => sum + (x - meanX) ** 2, 0);
+  const slope = points.reduce((sum, [x, y]) => sum + (x - meanX) * (y - meanY), 0) / spread;
+  return { slope, at0: meanY - slope * meanX };
+}
