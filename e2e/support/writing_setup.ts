@@ -61,9 +61,10 @@ export async function waitUntilTheWritingHasRun(page: Page, ms: number) {
       const pass = document
         .getAnimations()
         .find((animation) => !(animation instanceof CSSTransition));
-      return Number(pass?.currentTime ?? 0) > least;
+      return Number(pass?.currentTime ?? 0) >= least;
     },
     ms,
-    { timeout: ms + 30_000 },
+    // Asked a few times a second, not at every frame: the pass has the frames to itself.
+    { timeout: ms + 30_000, polling: 100 },
   );
 }
