@@ -1,19 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colourToCss } from '../values/colour';
+import { colours } from '../theme/palette';
+import { colourToCss, colourToShortCss } from '../values/colour';
 import { DisplayGestureArea } from '../light/display_gesture_area';
 import { useLightLayerHandOver } from '../light/light_layer';
 import { useDisplayExit } from '../light/use_display_exit';
+import { useDisplayLeave } from '../light/use_display_leave';
 import { useLightSource } from '../light/use_light_source';
 import { letterHeightOn } from '../light/writing_geometry';
 import { writingNotices } from '../light/writing_notices';
 import { WritingStrip } from '../light/writing_strip';
 import type { WritingContent } from '../light/writing_strip.types';
 import { popRoute, useAppNavigation, useRouteArgument } from '../navigation/navigation';
-import { isWriteArgument } from '../navigation/routes';
 import { useBackWithNothingBeneath } from '../navigation/use_back_with_nothing_beneath';
-import { swallowGhostClick } from '../platform/ghost_click';
 import { wakeLock } from '../platform/wake_lock';
 import { dimmed, useLightTools, type WriteSettings } from '../providers/prv_light_tools';
 
@@ -48,7 +48,7 @@ function usePictureSize(uri: string | null): PictureSize {
  */
 export function WriteLightScreen() {
   const navigation = useAppNavigation();
-  const argument = useRouteArgument(isWriteArgument);
+  const argument = useRouteArgument('/tools/write');
   const tools = useLightTools({ listen: true });
   const [write] = useState<WriteSettings>(() => tools.settings.write);
   const { message } = write;
@@ -56,18 +56,20 @@ export function WriteLightScreen() {
   const picture = usePictureSize(argument?.picture ?? null);
 
   const writable = argument !== null && (argument.picture !== null || message.trim() !== '');
-  useLightSource(writable, '/tools');
+  useLightSource({ usable: writable, fallback: '/tools' });
   useBackWithNothingBeneath('/tools');
   // In the commit that first shows the display, the black layer over it goes.
   useLightLayerHandOver();
 
-  const leave = useCallback(() => {
-    // A gesture that lands while the display is already leaving must not act twice.
-    if (!navigation.isFocused()) return;
-    swallowGhostClick();
-    popRoute(navigation, '/tools');
-    wakeLock.switchOff();
-  }, [navigation]);
+  const leaving = useDisplayLeave();
+  const leave = useMemo(
+    () =>
+      leaving(() => {
+        popRoute(navigation, '/tools');
+        wakeLock.switchOff();
+      }),
+    [leaving, navigation],
+  );
   const exit = useDisplayExit(leave);
 
   const pictureFailed = useCallback(() => {
@@ -132,6 +134,6 @@ const styles = StyleSheet.create({
   unlit: {
     flex: 1,
     overflow: 'hidden',
-    backgroundColor: '#000000',
+    backgroundColor: colourToShortCss(colours.unlit),
   },
 });

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from '
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, HelperText, RadioButton, Text, TextInput } from 'react-native-paper';
 
+import { colours } from '../theme/palette';
 import type { Colour } from '../values/colour';
 import {
   MESSAGE_MAX_CHARACTERS,
@@ -18,7 +19,6 @@ import type { PickedPicture, PicturePick } from '../platform/platform_services';
 import { picturePicker } from '../platform/picture_picker';
 import { useLightTools, type WriteDirection } from '../providers/prv_light_tools';
 
-const BLACK: Colour = 0xff000000;
 const LEAST_SECONDS = 1;
 const MOST_SECONDS = 60;
 const MOST_LETTER_HEIGHT = 10_000;
@@ -159,7 +159,7 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
     writingNotices.dismiss();
     const argument = { colour, picture: picture?.uri ?? null };
     // The screen goes black in the frame after the tap; the display opens beneath.
-    lightUp(BLACK, () => pushRoute(navigation, '/tools/write', argument));
+    lightUp(colours.unlit, () => pushRoute(navigation, '/tools/write', { argument }));
   };
 
   const notice = writingFailure === null ? pickNotice : WRITING_NOTICES[writingFailure];
