@@ -5,7 +5,6 @@ import { PNG } from 'pngjs';
 
 import { expect, test } from './support/test';
 import {
-  fitPass,
   frameColours,
   framesDrawnDuring,
   columnOf,
@@ -13,6 +12,8 @@ import {
   mismatches,
   straightLine,
   textDrawnByThePage,
+  type DrawnFrame,
+  type InkPicture,
 } from './support/writing_frames';
 import { setUpWriting, waitUntilTheWritingHasRun, writeAndRecord } from './support/writing_setup';
 
@@ -150,84 +151,76 @@ test.describe('a picture', () => {
   });
 });
 
+/**
+ * Where the text's left edge is (time, then pixels) in each frame of the writing that shows that
+ * edge, on a screen of `size` only, where given.
+ */
+function leftEdges(
+  frames: DrawnFrame[],
+  firstInkColumn: number,
+  size?: { width: number; height: number },
+): [number, number][] {
+  const edges: [number, number][] = [];
+  // The writing's frames are white on black; the tools screen before them has its blue bars.
+  const first = frames.findIndex(({ png }) => frameColours(png).coloured === 0);
+  for (const { at, png } of frames.slice(first)) {
+    if (size !== undefined && (png.width !== size.width || png.height !== size.height)) continue;
+    const x = leftmostLit(png);
+    if (x === null) continue;
+    // The first letter has reached the left edge: past it, the leftmost ink is another's.
+    if (x === 0) break;
+    edges.push([at, x - firstInkColumn]);
+  }
+  return edges;
+}
+
+const firstInkColumnOf = ({ width, height, ink }: InkPicture) =>
+  [...Array(width).keys()].find((x) =>
+    ink.subarray(x * height, (x + 1) * height).some((lit) => lit === 1),
+  ) ?? 0;
+
 test.describe('the seconds at either end', () => {
-  test('one second: the whole pass in one second', async ({ page }) => {
-    test.setTimeout(60_000);
-    await page.setViewportSize(PORTRAIT);
-    const writing = {
-      message: 'Hi',
-      seconds: 1,
-      walking: 'left-to-right',
-      letterHeight: 300,
-    } as const;
-    await setUpWriting(page, writing);
-    const frames = await writeAndRecord(page, writing.seconds);
-    const firstBlack = frames.findIndex(({ png }) => frameColours(png).lit === 0);
-    const { picture: text, advance } = await textDrawnByThePage(page, 'Hi', 300, PORTRAIT.height);
-    const expectedSpeed = (PORTRAIT.width + advance) / 1000;
-    const pass = fitPass(
-      frames.slice(firstBlack).map(({ at, png }) => ({
-        at,
-        column: columnOf(png, Math.floor(PORTRAIT.width / 2)),
-      })),
-      text,
-      { screenWidth: PORTRAIT.width, walking: 'left-to-right', expectedSpeed },
-    );
-    expect(pass.speed / expectedSpeed).toBeGreaterThan(0.97);
-    expect(pass.speed / expectedSpeed).toBeLessThan(1.03);
-    expect(frameColours(frames.at(-1)!.png).lit).toBe(0);
-  });
-
-  test('sixty seconds: the text comes in at a sixtieth of the pass a second, and Escape leaves', async ({
-    page,
-  }) => {
-    test.setTimeout(60_000);
-    await page.setViewportSize(PORTRAIT);
-    await setUpWriting(page, {
-      message: 'Hi',
-      seconds: 60,
-      walking: 'left-to-right',
-      letterHeight: null,
-    });
-    const { picture: text, advance } = await textDrawnByThePage(
+  for (const seconds of [1, 60]) {
+    test(`${seconds} s: the text comes in at the pace that passes it in ${seconds} s, and Escape leaves`, async ({
       page,
-      'Hi',
-      PORTRAIT.height,
-      PORTRAIT.height,
-    );
-    const frames = await framesDrawnDuring(page, async () => {
-      await page.getByRole('button', { name: 'Write' }).tap();
-      await expect(page.getByTestId('writing-display')).toBeVisible();
-      // Long enough to see the pace, a small part of the pass.
-      await waitUntilTheWritingHasRun(page, 6000);
-    });
-    const firstInk = [...Array(text.width).keys()].find((x) =>
-      text.ink.subarray(x * text.height, (x + 1) * text.height).some((lit) => lit === 1),
-    )!;
-    // Where the text's left edge is in each frame that shows it whole on that side.
-    const edges = frames
-      .map(({ at, png }) => [at, leftmostLit(png)] as const)
-      .filter((edge): edge is [number, number] => edge[1] !== null && edge[1] > 0)
-      .map(([at, x]): [number, number] => [at, x - firstInk]);
-    expect(edges.length).toBeGreaterThan(10);
-    const { slope } = straightLine(edges);
-    const expectedSpeed = (PORTRAIT.width + advance) / 60_000;
-    expect(-slope / expectedSpeed).toBeGreaterThan(0.9);
-    expect(-slope / expectedSpeed).toBeLessThan(1.1);
+    }) => {
+      test.setTimeout(60_000);
+      await page.setViewportSize(PORTRAIT);
+      await setUpWriting(page, {
+        message: 'Hi',
+        seconds,
+        walking: 'left-to-right',
+        letterHeight: 300,
+      });
+      const { picture: text, advance } = await textDrawnByThePage(page, 'Hi', 300, PORTRAIT.height);
+      const frames = await framesDrawnDuring(page, async () => {
+        await page.getByRole('button', { name: 'Write' }).tap();
+        await expect(page.getByTestId('writing-display')).toBeVisible();
+        // Long enough to see the pace: the whole pass, or a tenth of it.
+        await waitUntilTheWritingHasRun(page, Math.min(seconds * 1000, 6000));
+      });
+      const edges = leftEdges(frames, firstInkColumnOf(text));
+      expect(edges.length).toBeGreaterThan(10);
+      const expectedSpeed = (PORTRAIT.width + advance) / (seconds * 1000);
+      const { slope } = straightLine(edges);
+      expect(-slope / expectedSpeed).toBeGreaterThan(0.95);
+      expect(-slope / expectedSpeed).toBeLessThan(1.05);
+      if (seconds === 1) expect(frameColours(frames.at(-1)!.png).lit).toBe(0);
 
-    await page.keyboard.press('Escape');
-    await expect(page.getByText('Write in light')).toBeVisible();
-    await expect(page).toHaveURL(/\/tools$/);
-    // Nothing of the pass is left running behind the tools screen (a control's own CSS
-    // transition may be).
-    expect(
-      await page.evaluate(
-        () =>
-          document.getAnimations().filter((animation) => !(animation instanceof CSSTransition))
-            .length,
-      ),
-    ).toBe(0);
-  });
+      await page.keyboard.press('Escape');
+      await expect(page.getByText('Write in light')).toBeVisible();
+      await expect(page).toHaveURL(/\/tools$/);
+      // Nothing of the pass is left running behind the tools screen (a control's own CSS
+      // transition may be).
+      expect(
+        await page.evaluate(
+          () =>
+            document.getAnimations().filter((animation) => !(animation instanceof CSSTransition))
+              .length,
+        ),
+      ).toBe(0);
+    });
+  }
 });
 
 test('a turn of the device while writing goes on from the same point of the pass, at the new size', async ({
@@ -248,27 +241,15 @@ test('a turn of the device while writing goes on from the same point of the pass
     await page.setViewportSize(LANDSCAPE);
   });
 
-  const firstInkOf = ({ picture }: typeof upright) =>
-    [...Array(picture.width).keys()].find((x) =>
-      picture.ink.subarray(x * picture.height, (x + 1) * picture.height).some((lit) => lit === 1),
-    )!;
   /*
    * How far through its pass the writing is in each frame that shows its left edge, from where
    * that edge is on the screen of that frame's size: a restart would start again from nothing.
    */
-  const progress = (size: typeof PORTRAIT, text: typeof upright) => {
-    const edges: [number, number][] = [];
-    const firstBlack = frames.findIndex(({ png }) => frameColours(png).lit === 0);
-    for (const { at, png } of frames.slice(firstBlack)) {
-      if (png.width !== size.width || png.height !== size.height) continue;
-      const x = leftmostLit(png);
-      if (x === null) continue;
-      // The first letter has reached the left edge: past it, the leftmost ink is another's.
-      if (x === 0) break;
-      edges.push([at, (size.width - (x - firstInkOf(text))) / (size.width + text.advance)]);
-    }
-    return edges;
-  };
+  const progress = (size: typeof PORTRAIT, text: typeof upright) =>
+    leftEdges(frames, firstInkColumnOf(text.picture), size).map(([at, x]): [number, number] => [
+      at,
+      (size.width - x) / (size.width + text.advance),
+    ]);
   const before = progress(PORTRAIT, upright);
   const after = progress(LANDSCAPE, turned);
   expect(before.length).toBeGreaterThan(5);
