@@ -27,8 +27,8 @@ async function openTools() {
   // Whatever an earlier test of this file left in the settings, each starts from its own.
   type('Message', '');
   type('Seconds to pass', '5');
-  fireEvent.press(screen.getByRole('radio', { name: 'The full screen height' }));
-  fireEvent.press(screen.getByRole('radio', { name: 'Left to right' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Full screen height' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Left to right' }));
 }
 
 function type(field: string, text: string) {
@@ -102,7 +102,7 @@ describe('the "Write" button', () => {
   test('waits for a letter height of whole points once one of the user’s own is asked for', async () => {
     await openTools();
     type('Message', 'Hi');
-    fireEvent.press(screen.getByRole('radio', { name: 'Points of my choice' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Points of my choice' }));
     type('Letter height in points', '3');
     expect(screen.getByText('A whole number of points, at least 8.')).toBeOnTheScreen();
     expect(writeButton()).toBeDisabled();

@@ -16,11 +16,11 @@ export async function setUpWriting(page: Page, writing: Writing) {
   await page.getByLabel('Message').fill(writing.message);
   await page.getByLabel('Seconds to pass').fill(String(writing.seconds));
   const walking = writing.walking === 'left-to-right' ? 'Left to right' : 'Right to left';
-  await page.getByRole('radio', { name: walking }).click();
+  await page.getByRole('button', { name: walking }).click();
   if (writing.letterHeight === null) {
-    await page.getByRole('radio', { name: 'The full screen height' }).click();
+    await page.getByRole('button', { name: 'Full screen height' }).click();
   } else {
-    await page.getByRole('radio', { name: 'Points of my choice' }).click();
+    await page.getByRole('button', { name: 'Points of my choice' }).click();
     await page.getByLabel('Letter height in points').fill(String(writing.letterHeight));
   }
 }

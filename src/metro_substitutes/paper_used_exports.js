@@ -16,8 +16,8 @@ export { default as Divider } from 'react-native-paper/lib/module/components/Div
 export { default as HelperText } from 'react-native-paper/lib/module/components/HelperText/HelperText';
 export { default as FAB } from 'react-native-paper/lib/module/components/FAB';
 export * as List from 'react-native-paper/lib/module/components/List/List';
-export { default as RadioButton } from 'react-native-paper/lib/module/components/RadioButton';
 export { default as Portal } from 'react-native-paper/lib/module/components/Portal/Portal';
+export { default as SegmentedButtons } from 'react-native-paper/lib/module/components/SegmentedButtons/SegmentedButtons';
 export { default as Snackbar } from 'react-native-paper/lib/module/components/Snackbar';
 export { default as TextInput } from 'react-native-paper/lib/module/components/TextInput/TextInput';
 export { default as Text } from 'react-native-paper/lib/module/components/Typography/Text';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, HelperText, RadioButton, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, SegmentedButtons, Text, TextInput } from 'react-native-paper';
 
 import { colours } from '../theme/palette';
 import type { Colour } from '../values/colour';
@@ -18,6 +18,7 @@ import { pushRoute, useAppNavigation } from '../navigation/navigation';
 import type { PickedPicture, PicturePick } from '../platform/platform_services';
 import { picturePicker } from '../platform/picture_picker';
 import { useLightTools, type WriteDirection } from '../providers/prv_light_tools';
+import { TallerTarget } from './wdg_touch_target';
 
 const LEAST_SECONDS = 1;
 const MOST_SECONDS = 60;
@@ -57,6 +58,25 @@ function scaledNotice(picture: PickedPicture): string | null {
     `it is written scaled down to ${picture.scaledTo.width} x ${picture.scaledTo.height} pixels.`
   );
 }
+
+const segment = StyleSheet.create({
+  // Paper's MD2 segments set their labels in capitals; the app shows texts as written. A
+  // taller line makes the 35-point segments a finger's 48.
+  label: {
+    textTransform: 'none',
+    lineHeight: 30,
+  },
+});
+
+const HEIGHT_CHOICES = [
+  { value: 'full', label: 'Full screen height', labelStyle: segment.label },
+  { value: 'set', label: 'Points of my choice', labelStyle: segment.label },
+];
+
+const DIRECTIONS = [
+  { value: 'left-to-right', label: 'Left to right', labelStyle: segment.label },
+  { value: 'right-to-left', label: 'Right to left', labelStyle: segment.label },
+];
 
 interface WriteInLightSectionProps {
   /** The colour the message is written in. */
@@ -130,8 +150,15 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
   const changeHeightChoice = (choice: string) => {
     const full = choice === 'full';
     setFullHeight(full);
-    const value = wholeNumberIn(heightText, LEAST_LETTER_HEIGHT, MOST_LETTER_HEIGHT);
-    if (full || value !== null) tools.changeWrite({ letterHeight: full ? null : value });
+    if (full) {
+      tools.changeWrite({ letterHeight: null });
+      return;
+    }
+    // A first choice of points starts from half the screen's height, which the user then sets.
+    const text = heightText === '' ? String(Math.round(screenHeight / 2)) : heightText;
+    setHeightText(text);
+    const value = wholeNumberIn(text, LEAST_LETTER_HEIGHT, MOST_LETTER_HEIGHT);
+    if (value !== null) tools.changeWrite({ letterHeight: value });
   };
 
   const pickPicture = () => {
@@ -167,7 +194,7 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
 
   return (
     <View style={styles.section}>
-      <Text role="heading" style={styles.heading}>
+      <Text role="heading" aria-level={2} style={styles.heading}>
         Write in light
       </Text>
 
@@ -188,22 +215,11 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
       </HelperText>
 
       <Text style={styles.label}>Letter height</Text>
-      <RadioButton.Group onValueChange={changeHeightChoice} value={fullHeight ? 'full' : 'set'}>
-        <RadioButton.Item
-          label="The full screen height"
-          value="full"
-          mode="android"
-          position="leading"
-          labelStyle={styles.choice}
-        />
-        <RadioButton.Item
-          label="Points of my choice"
-          value="set"
-          mode="android"
-          position="leading"
-          labelStyle={styles.choice}
-        />
-      </RadioButton.Group>
+      <SegmentedButtons
+        value={fullHeight ? 'full' : 'set'}
+        onValueChange={changeHeightChoice}
+        buttons={HEIGHT_CHOICES}
+      />
       {fullHeight ? null : (
         <>
           <TextInput
@@ -237,37 +253,26 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
       </HelperText>
 
       <Text style={styles.label}>Direction you walk, as the camera sees it</Text>
-      <RadioButton.Group
-        onValueChange={(direction) => tools.changeWrite({ direction: direction as WriteDirection })}
+      <SegmentedButtons
         value={write.direction}
-      >
-        <RadioButton.Item
-          label="Left to right"
-          value="left-to-right"
-          mode="android"
-          position="leading"
-          labelStyle={styles.choice}
-        />
-        <RadioButton.Item
-          label="Right to left"
-          value="right-to-left"
-          mode="android"
-          position="leading"
-          labelStyle={styles.choice}
-        />
-      </RadioButton.Group>
+        onValueChange={(direction) => tools.changeWrite({ direction: direction as WriteDirection })}
+        buttons={DIRECTIONS}
+      />
 
       {picture === null ? (
-        <Button
-          mode="outlined"
-          uppercase={false}
-          onPress={pickPicture}
-          loading={picking}
-          disabled={picking}
-          style={styles.button}
-        >
-          Use a picture instead
-        </Button>
+        <View style={styles.button}>
+          <TallerTarget onPress={pickPicture} disabled={picking}>
+            <Button
+              mode="outlined"
+              uppercase={false}
+              onPress={pickPicture}
+              loading={picking}
+              disabled={picking}
+            >
+              Use a picture instead
+            </Button>
+          </TallerTarget>
+        </View>
       ) : (
         <View style={styles.picture}>
           <Image
@@ -278,9 +283,13 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
           <Text>
             {`Writing a picture of ${picture.width} x ${picture.height} pixels instead of the message.`}
           </Text>
-          <Button mode="text" uppercase={false} onPress={useMessage}>
-            Use the message instead
-          </Button>
+          <View style={styles.button}>
+            <TallerTarget onPress={useMessage}>
+              <Button mode="text" uppercase={false} onPress={useMessage}>
+                Use the message instead
+              </Button>
+            </TallerTarget>
+          </View>
         </View>
       )}
       {notice === null ? null : (
@@ -289,16 +298,19 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
         </HelperText>
       )}
 
-      <Button
-        mode="contained"
-        uppercase={false}
-        onPress={startWriting}
-        disabled={whyNot !== null}
-        accessibilityHint={whyNot ?? undefined}
-        style={styles.button}
-      >
-        Write
-      </Button>
+      <View style={styles.button}>
+        <TallerTarget onPress={startWriting} disabled={whyNot !== null}>
+          <Button
+            mode="contained"
+            uppercase={false}
+            onPress={startWriting}
+            disabled={whyNot !== null}
+            accessibilityHint={whyNot ?? undefined}
+          >
+            Write
+          </Button>
+        </TallerTarget>
+      </View>
       {whyNot === null ? null : (
         <HelperText type="info" visible>
           {whyNot}
@@ -321,9 +333,6 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: 8,
-  },
-  choice: {
-    textAlign: 'left',
   },
   button: {
     marginTop: 12,
