@@ -2,9 +2,9 @@
 # The benchmarks: `plates` (ten thousand stored plates, under Node and in the web build in
 # Chromium), `shapes` (a picker drag on the shape palette in Chromium, at full speed and on a
 # CPU slowed four times), `web` (the web build's load and tap-to-light beside an empty Expo app
-# and a plain HTML page), `tools` (the light tools' displays in Chromium, at full speed and on a
-# CPU slowed four times), or all of them when no name is given. Not a test: it prints what it
-# measured and passes or fails nothing.
+# and a plain HTML page), `tools` (every bench/tools_*.bench.ts: the light tools' displays in
+# Chromium, at full speed and on a CPU slowed four times), or all of them when no name is given.
+# Not a test: it prints what it measured and passes or fails nothing.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1

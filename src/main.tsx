@@ -40,6 +40,7 @@ import { PassportScreen } from './screens/scr_passport';
 import { ShapeScreen } from './screens/scr_shapes';
 import { TimedLightScreen } from './screens/scr_timed_light';
 import { ToolsScreen } from './screens/scr_tools';
+import { WriteLightScreen } from './screens/scr_write_light';
 
 const APP_TITLE = 'Corvane';
 
@@ -62,6 +63,7 @@ const ROUTE_SCREENS: {
   '/passport': { component: PassportScreen, options: { contentStyle: UNLIT } },
   '/tools': { component: ToolsScreen },
   '/tools/timed': { component: TimedLightScreen, options: LIGHT_SOURCE },
+  '/tools/write': { component: WriteLightScreen, options: LIGHT_SOURCE },
 };
 
 /*

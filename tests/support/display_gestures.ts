@@ -19,7 +19,8 @@ export function displayGesture(
     | 'chart-double-tap'
     | 'shape-double-tap'
     | 'shape-long-press'
-    | 'timed-double-tap',
+    | 'timed-double-tap'
+    | 'write-double-tap',
   events: Parameters<typeof fireGestureHandler>[1],
 ): void {
   act(() => fireGestureHandler(getByGestureTestId(name), events));

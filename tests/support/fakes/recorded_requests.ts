@@ -17,7 +17,8 @@ export type RecordedRequest =
   | `settings.${string}`
   | 'haptics.pulse'
   | `store.${string}`
-  | `debug:${string}`;
+  | `debug:${string}`
+  | `picturePicker.${string}`;
 
 export const recordedRequests: RecordedRequest[] = [];
 
@@ -43,7 +44,8 @@ export function requestsOf(
     | 'settings'
     | 'haptics'
     | 'store'
-    | 'debug',
+    | 'debug'
+    | 'picturePicker',
 ): RecordedRequest[] {
   return recordedRequests.filter((request) => request.startsWith(service));
 }
