@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { OUTPUT_DIR } from '../scripts/font_subsets';
-import { HUGE_PICTURE_PIXELS, scaledSizeFor } from '../src/light/picture_size';
+import { HUGE_PICTURE_PIXELS, scaledSizeFor } from '../src/platform/picture_size';
 import {
   fontSizeFor,
   letterHeightOn,

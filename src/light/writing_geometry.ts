@@ -1,4 +1,4 @@
-import type { WriteDirection } from '../providers/prv_light_tools';
+import type { WriteDirection } from '../values/write_direction';
 
 /*
  * Lato's line, ascender to descender (hhea 1974 + 426 in 2000 units): a line box of this many

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { WriteDirection } from '../providers/prv_light_tools';
+import type { WriteDirection } from '../values/write_direction';
 
 /** What the writing display moves across the screen. */
 export type WritingContent =

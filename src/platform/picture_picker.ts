@@ -1,7 +1,7 @@
 import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picker';
 import { Dimensions, Image, PixelRatio } from 'react-native';
 
-import { scaledSizeFor } from '../light/picture_size';
+import { scaledSizeFor } from './picture_size';
 import type { PickedPicture, PicturePick, PicturePicker } from './platform_services';
 
 /** The size the system gave with the picture, or what the image loader reads from the file. */

@@ -1,4 +1,4 @@
-import { scaledSizeFor } from '../light/picture_size';
+import { scaledSizeFor } from './picture_size';
 import type { PickedPicture, PicturePick, PicturePicker } from './platform_services';
 
 /** The picture's own size once the browser has read it, or null where it cannot be drawn. */

@@ -4,8 +4,9 @@
  * a change) or to the default (for a text read back), field by field, so one damaged field never
  * costs the others.
  */
+import type { WriteDirection } from '../values/write_direction';
 
-export type WriteDirection = 'left-to-right' | 'right-to-left';
+export type { WriteDirection };
 
 export interface WriteSettings {
   /** Up to 200 characters; '' by default. */

@@ -9,13 +9,13 @@ import { useDisplayExit } from '../light/use_display_exit';
 import { useDisplayLeave } from '../light/use_display_leave';
 import { useLightSource } from '../light/use_light_source';
 import { letterHeightOn } from '../light/writing_geometry';
-import { writingNotices } from '../light/writing_notices';
 import { WritingStrip } from '../light/writing_strip';
 import type { WritingContent } from '../light/writing_strip.types';
 import { popRoute, useAppNavigation, useRouteArgument } from '../navigation/navigation';
 import { useBackWithNothingBeneath } from '../navigation/use_back_with_nothing_beneath';
 import { wakeLock } from '../platform/wake_lock';
 import { dimmed, useLightTools, type WriteSettings } from '../providers/prv_light_tools';
+import { writingNotices } from '../providers/writing_notices';
 
 type PictureSize = { width: number; height: number } | 'reading' | 'failed';
 

@@ -11,13 +11,13 @@ import {
   withinMessageLength,
 } from '../fonts/message_glyphs';
 import { lightUp } from '../light/light_layer';
-import { megapixelsOf } from '../light/picture_size';
+import { megapixelsOf } from '../platform/picture_size';
 import { LEAST_LETTER_HEIGHT } from '../light/writing_geometry';
-import { writingNotices, type WritingFailure } from '../light/writing_notices';
 import { pushRoute, useAppNavigation } from '../navigation/navigation';
 import type { PickedPicture, PicturePick } from '../platform/platform_services';
 import { picturePicker } from '../platform/picture_picker';
 import { useLightTools, type WriteDirection } from '../providers/prv_light_tools';
+import { writingNotices, type WritingFailure } from '../providers/writing_notices';
 import { TallerTarget } from './wdg_touch_target';
 
 const LEAST_SECONDS = 1;
