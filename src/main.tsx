@@ -10,7 +10,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -38,9 +38,8 @@ import { HomeScreen } from './screens/scr_home';
 import { MyPlatesScreen } from './screens/scr_myplates';
 import { PassportScreen } from './screens/scr_passport';
 import { ShapeScreen } from './screens/scr_shapes';
-import { TimedLightScreen } from './screens/scr_timed_light';
-import { ToolsScreen } from './screens/scr_tools';
-import { WriteLightScreen } from './screens/scr_write_light';
+import { lazyLightToolsScreen } from './screens/lazy_light_tools_screen';
+import { lightToolsScreensLoader } from './screens/light_tools_screens_loader';
 
 const APP_TITLE = 'Corvane';
 
@@ -61,9 +60,9 @@ const ROUTE_SCREENS: {
   '/shapes': { component: ShapeScreen },
   '/donate': { component: DonationScreen },
   '/passport': { component: PassportScreen, options: { contentStyle: UNLIT } },
-  '/tools': { component: ToolsScreen },
-  '/tools/timed': { component: TimedLightScreen, options: LIGHT_SOURCE },
-  '/tools/write': { component: WriteLightScreen, options: LIGHT_SOURCE },
+  '/tools': { component: lazyLightToolsScreen('/tools') },
+  '/tools/timed': { component: lazyLightToolsScreen('/tools/timed'), options: LIGHT_SOURCE },
+  '/tools/write': { component: lazyLightToolsScreen('/tools/write'), options: LIGHT_SOURCE },
 };
 
 /*
@@ -95,6 +94,12 @@ function LightLevelFromTools({ children }: { children: ReactNode }) {
   return <LightLevelContext value={lightTools}>{children}</LightLevelContext>;
 }
 
+/** Committed with the first screen: the idle time after it fetches the light tools (on the web). */
+function FetchLightToolsWhenIdle() {
+  useEffect(() => lightToolsScreensLoader.prefetchWhenIdle(), []);
+  return null;
+}
+
 /** `initialState` restores a navigation state instead of starting on "/" (tests use it). */
 export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
   // A font that fails to load must not keep the light off: its texts take the system font.
@@ -124,6 +129,7 @@ export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
             </PaperProvider>
           </SafeAreaProvider>
           <LightLayer />
+          <FetchLightToolsWhenIdle />
         </LightLevelFromTools>
       </LightToolsScope>
     </GestureRoot>

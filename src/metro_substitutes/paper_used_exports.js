@@ -17,15 +17,10 @@ module.exports = {
   Dialog: require('react-native-paper/lib/module/components/Dialog/Dialog').default,
   Divider: require('react-native-paper/lib/module/components/Divider').default,
   FAB: require('react-native-paper/lib/module/components/FAB').default,
-  HelperText: require('react-native-paper/lib/module/components/HelperText/HelperText').default,
   List: require('react-native-paper/lib/module/components/List/List'),
   Portal: require('react-native-paper/lib/module/components/Portal/Portal').default,
-  SegmentedButtons:
-    require('react-native-paper/lib/module/components/SegmentedButtons/SegmentedButtons').default,
   Snackbar: require('react-native-paper/lib/module/components/Snackbar').default,
-  Switch: require('react-native-paper/lib/module/components/Switch/Switch').default,
   Text: require('react-native-paper/lib/module/components/Typography/Text').default,
-  TextInput: require('react-native-paper/lib/module/components/TextInput/TextInput').default,
   TouchableRipple:
     require('react-native-paper/lib/module/components/TouchableRipple/TouchableRipple').default,
   PaperProvider: require('react-native-paper/lib/module/core/PaperProvider').default,

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText, SegmentedButtons, Switch, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { startTimedLight } from '../light/start_timed_light';
 import { colours } from '../theme/palette';
@@ -14,6 +14,7 @@ import {
   type TimedDelay,
 } from '../providers/light_tools_settings';
 import { useLightTools } from '../providers/prv_light_tools';
+import { HelperText, SegmentedButtons, Switch, TextInput } from './wdg_paper_form_controls';
 import { SEGMENT_LABEL_STYLE, ToolsLabel, ToolsSection } from './wdg_tools_section';
 import { TallerTarget } from './wdg_touch_target';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, HelperText, SegmentedButtons, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { colours } from '../theme/palette';
 import type { Colour } from '../values/colour';
@@ -18,6 +18,7 @@ import type { PickedPicture, PicturePick } from '../platform/platform_services';
 import { picturePicker } from '../platform/picture_picker';
 import { useLightTools, type WriteDirection } from '../providers/prv_light_tools';
 import { writingNotices, type WritingFailure } from '../providers/writing_notices';
+import { HelperText, SegmentedButtons, TextInput } from './wdg_paper_form_controls';
 import { TallerTarget } from './wdg_touch_target';
 
 const LEAST_SECONDS = 1;
