@@ -236,8 +236,10 @@ test('a turn of the device while writing goes on from the same point of the pass
   });
   const upright = await textDrawnByThePage(page, 'Hi', PORTRAIT.height, PORTRAIT.height);
   const turned = await textDrawnByThePage(page, 'Hi', LANDSCAPE.height, LANDSCAPE.height);
-  const frames = await writeAndRecord(page, 5, async () => {
+  const frames = await writeAndRecord(page, 5, async (framesSoFar) => {
     await waitUntilTheWritingHasRun(page, 1000);
+    // A busy machine's screencast can trail the pass: turn once it has the upright frames too.
+    await expect.poll(framesSoFar, { intervals: [50] }).toBeGreaterThan(20);
     await page.setViewportSize(LANDSCAPE);
   });
 

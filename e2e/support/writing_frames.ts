@@ -10,11 +10,12 @@ export interface DrawnFrame {
 /**
  * Every frame Chromium draws while `during` runs, as PNG, from its screencast: a frame is sent
  * whenever the picture changed, each with the time of the frame it belongs to. A frame the
- * compositor never drew (a late one) is simply missing; the times say where.
+ * compositor never drew (a late one) is simply missing; the times say where. `during` is told
+ * how many frames have arrived so far.
  */
 export async function framesDrawnDuring(
   page: Page,
-  during: () => Promise<void>,
+  during: (framesSoFar: () => number) => Promise<void>,
 ): Promise<DrawnFrame[]> {
   const session = await page.context().newCDPSession(page);
   const encoded: { at: number; data: string }[] = [];
@@ -24,7 +25,7 @@ export async function framesDrawnDuring(
   });
   await session.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
   try {
-    await during();
+    await during(() => encoded.length);
   } finally {
     await session.send('Page.stopScreencast');
     await session.detach();
