@@ -7,6 +7,7 @@ import { Finger } from './support/touch';
 import { expect, test } from './support/test';
 
 const AMBER = '#ffc107';
+const LIGHT_TOOLS_CHUNK = /\/light_tools_screens-[0-9a-f]+\.js$/;
 
 // Strings only each library's code carries, so a fetched script tells what it holds.
 const MARKERS = {
@@ -16,6 +17,9 @@ const MARKERS = {
   gestureHandler: '[react-native-gesture-handler]',
   hammerjs: 'hammer.input',
   svg: '[react-native-svg]',
+  // The light tools' screens, and the Paper form controls only they draw.
+  lightTools: 'Points of my choice',
+  paperTextInput: 'Currently we support only numbers in height prop',
 } as const;
 type Library = keyof typeof MARKERS;
 
@@ -78,22 +82,28 @@ test.describe('with idle callbacks held', () => {
     await holdIdleCallbacks(page);
   });
 
-  test('the first screen fetches no picker, reanimated, gesture, SVG or SQLite code; the idle time after it fetches the picker', async ({
+  test('the first screen fetches no picker, reanimated, gesture, SVG, SQLite or light tools code; the idle time after it fetches the picker and the light tools', async ({
     page,
   }) => {
     const scripts = recordScripts(page);
     await openHome(page);
     expect(await scripts.libraries()).toEqual([]);
-    expect(scripts.urls().filter((url) => PICKER_CHUNK.test(url))).toEqual([]);
+    const chunks = () =>
+      scripts.urls().filter((url) => PICKER_CHUNK.test(url) || LIGHT_TOOLS_CHUNK.test(url));
+    expect(chunks()).toEqual([]);
 
     const pickerChunk = page.waitForResponse(PICKER_CHUNK);
+    const lightToolsChunk = page.waitForResponse(LIGHT_TOOLS_CHUNK);
     await runHeldIdleCallbacks(page);
     await (await pickerChunk).finished();
+    await (await lightToolsChunk).finished();
     expect(await scripts.libraries()).toEqual([
       'picker',
       'reanimated',
       'gestureHandler',
       'hammerjs',
+      'lightTools',
+      'paperTextInput',
     ]);
 
     const fetchedBeforeTheTap = scripts.urls();
