@@ -200,3 +200,45 @@ base(
     ]);
   },
 );
+
+base(
+  'a light tools chunk that fails to load gives way to the home screen, and the next opening loads it',
+  async ({ page }) => {
+    const consoleLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') {
+        consoleLines.push(`${message.type()}: ${message.text()}`);
+      }
+    });
+    page.on('pageerror', (error) => consoleLines.push(`uncaught: ${error.message}`));
+    // Nothing is fetched ahead: the first opening is the one that fails.
+    await holdIdleCallbacks(page);
+    await keepServiceWorkerOut(page);
+    let failures = 0;
+    await page.route(LIGHT_TOOLS_CHUNK, async (route) => {
+      if (failures++ === 0) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await openHome(page);
+
+    const openLightTools = async () => {
+      await page.getByLabel('Open navigation menu').tap();
+      await page.getByText('Light Tools', { exact: true }).tap();
+    };
+    const failed = page.waitForEvent('requestfailed', (request: Request) =>
+      LIGHT_TOOLS_CHUNK.test(request.url()),
+    );
+    await openLightTools();
+    await failed;
+    await expect(page.getByRole('heading', { name: 'Corvane' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+
+    await openLightTools();
+    await expect(page.getByRole('heading', { name: 'Light Tools' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Light', exact: true })).toBeVisible();
+    expect(failures).toBe(2);
+    expect(consoleLines).toEqual([
+      expect.stringMatching(/^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/),
+    ]);
+  },
+);
