@@ -63,6 +63,25 @@ test.describe('at a light level below full', () => {
     await expectFilledWith(page, '#808080');
   });
 
+  test('the writing is written at the level', async ({ page }) => {
+    await page.goto('/tools');
+    await page.getByLabel('Message').fill('H');
+    await page.getByRole('button', { name: 'Write' }).tap();
+    await expect(page.getByTestId('writing-display')).toBeVisible();
+    // The white letter at half: its inside #808080, its edges greyer still, nothing brighter.
+    const brighterThanTheLevel = (colour: string) =>
+      [1, 3, 5].some((at) => Number.parseInt(colour.slice(at, at + 2), 16) > 0x80);
+    await expect
+      .poll(async () => {
+        const colours = [...(await viewportColours(page)).keys()];
+        return {
+          atTheLevel: colours.includes('#808080'),
+          brighter: colours.filter(brighterThanTheLevel),
+        };
+      })
+      .toEqual({ atTheLevel: true, brighter: [] });
+  });
+
   test('the chart keeps every patch exact', async ({ page }) => {
     await page.goto('/passport');
     for (const [patch, colour] of [
