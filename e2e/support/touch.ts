@@ -90,10 +90,28 @@ export class Finger {
     await this.up();
   }
 
+  /*
+   * The page tells a double tap by its events' times. Sent as they happen, the second tap of a
+   * loaded machine came later than a double tap allows (a display stayed lit, once in a full
+   * run at load 60); each touch carries its time, the two taps 130 ms apart, from now.
+   */
   async doubleTap(point = this.centre()): Promise<void> {
-    await this.tap(point);
-    await this.page.waitForTimeout(80);
-    await this.tap(point);
+    const start = Date.now() / 1000;
+    for (const [type, at] of [
+      ['touchStart', 0],
+      ['touchEnd', 0.05],
+      ['touchStart', 0.13],
+      ['touchEnd', 0.18],
+    ] as const) {
+      await this.session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchStart' ? [point] : [],
+        timestamp: start + at,
+      });
+    }
+    await this.page.evaluate(
+      () => new Promise((settle) => requestAnimationFrame(() => requestAnimationFrame(settle))),
+    );
   }
 }
 
