@@ -6,16 +6,16 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { FIRST_SCREEN_FONTS, appTheme } from './theme/app_theme';
 import { useAppFonts } from './fonts/font_loading';
 import { LightLayer } from './light/light_layer';
 import { ROUTE_PATHS, type RouteParamList } from './navigation/routes';
 import { animateOnTheAvailableDriver } from './platform/animation_driver';
+import { appRoot } from './platform/app_root';
 import { GestureRoot } from './platform/gesture_root';
 import { purchaseKeeper } from './platform/purchase_keeper';
 import { purchases } from './platform/purchases';
@@ -56,6 +56,18 @@ const documentTitle = { formatter: () => APP_TITLE };
 
 const createColourSet = () => new ColourSetProvider();
 
+/*
+ * A browser has no insets to give before it has laid the page out, and a page rendered ahead of
+ * time was drawn with none: the first render has none either, and takes the measured ones after.
+ */
+const UNMEASURED_WEB_PAGE: Metrics | undefined =
+  Platform.OS === 'web'
+    ? {
+        frame: { x: 0, y: 0, width: 0, height: 0 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }
+    : undefined;
+
 /** `initialState` restores a navigation state instead of starting on "/" (tests use it). */
 export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
   // A font that fails to load must not keep the light off: its texts take the system font.
@@ -64,7 +76,7 @@ export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={UNMEASURED_WEB_PAGE}>
         <PaperProvider theme={appTheme}>
           <ColourSetScope create={createColourSet}>
             <NavigationContainer
@@ -110,7 +122,7 @@ export function main(): void {
   purchaseKeeper.start();
   animateOnTheAvailableDriver();
   offlineApp.keepForOffline();
-  registerRootComponent(function Corvane() {
+  appRoot.start(function Corvane() {
     return <MyApp />;
   });
 }

@@ -1,0 +1,187 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { firstCommitWithoutMarkup, holdAppScripts, rootTree } from './support/first_screen';
+import { viewportColours } from './support/screen_pixels';
+import { Finger } from './support/touch';
+import { expect, test } from './support/test';
+
+const GREEN = '#4caf50';
+const homeTitle = (page: Page) => page.getByRole('heading', { name: 'Corvane' });
+const preset = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const lightLayer = (page: Page) => page.getByTestId('light-layer');
+const display = (page: Page) => page.getByTestId('full-screen-colour');
+
+/** The one colour that fills the viewport, or null where it shows more than one. */
+async function viewportColour(page: Page): Promise<string | null> {
+  const colours = [...(await viewportColours(page))];
+  return colours.length === 1 ? (colours[0]?.[0] ?? null) : null;
+}
+
+/** The home screen as the page carries it, with the app's code held back. */
+async function openBeforeTheApp(page: Page) {
+  const scripts = await holdAppScripts(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(homeTitle(page)).toBeVisible();
+  return scripts;
+}
+
+test('the page carries the markup the app renders for "/", element for element', async ({
+  page,
+  context,
+}) => {
+  const scripts = await openBeforeTheApp(page);
+  const carried = await rootTree(page);
+  scripts.release();
+  expect(await firstCommitWithoutMarkup(await context.newPage(), '/')).toBe(carried);
+});
+
+test("the app takes over the page's own elements, which never go blank", async ({ page }) => {
+  const scripts = await openBeforeTheApp(page);
+  await page.evaluate(() => {
+    window.__carried = [...document.querySelectorAll('#root *')];
+  });
+  scripts.release();
+  // Live: the drawer's content is rendered once the page is idle, into the carried drawer.
+  await expect(page.getByText('ColorChecker Passport')).toBeAttached();
+  expect(
+    await page.evaluate(() => window.__carried.filter((element) => !element.isConnected).length),
+  ).toBe(0);
+  await preset(page, 'Green').tap();
+  await expect(display(page)).toBeVisible();
+  await expect.poll(() => viewportColour(page)).toBe(GREEN);
+});
+
+declare global {
+  interface Window {
+    __carried: Element[];
+    /** Frames painted with any of the carried home screen's preset list in sight. */
+    __framesShowingHome: number;
+    __framesSeen: number;
+    /** Set by the test while it holds the app's code back: the lists seen then are carried. */
+    __holdingTheApp: boolean;
+  }
+}
+
+/**
+ * Runs in the page before anything else: looks at every frame before it is painted and counts
+ * those in which a preset list the page carried (seen while the app's code was held back) is in
+ * sight, hidden by neither the page's style nor anything else.
+ */
+function countFramesShowingTheCarriedHome() {
+  const carried = new Set<Element>();
+  window.__framesShowingHome = 0;
+  window.__framesSeen = 0;
+  window.__holdingTheApp = true;
+  const look = () => {
+    if (window.__holdingTheApp) {
+      document
+        .querySelectorAll('[data-testid="preset-colours"]')
+        .forEach((list) => carried.add(list));
+    }
+    window.__framesSeen += 1;
+    if ([...carried].some((list) => list.isConnected && list.checkVisibility())) {
+      window.__framesShowingHome += 1;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+test.describe('another address never shows the carried home screen, not for one frame', () => {
+  for (const [path, arrival] of [
+    ['/plate', 'Color Plate'],
+    ['/shapes', 'Shape Pallete'],
+    // Both end on a home screen: the app's own, rendered for them afresh.
+    ['/full', 'Corvane'],
+    ['/nowhere', 'Corvane'],
+  ] as const) {
+    test(`a load of "${path}"`, async ({ page }) => {
+      await page.addInitScript(countFramesShowingTheCarriedHome);
+      const scripts = await holdAppScripts(page);
+      await page.goto(path, { waitUntil: 'commit' });
+      await expect.poll(() => page.evaluate(() => window.__framesSeen)).toBeGreaterThan(10);
+      // The page has the markup, and shows none of it: black, as before any app.
+      await expect(page.getByTestId('preset-colours')).toBeAttached();
+      expect(await viewportColour(page)).toBe('#000000');
+
+      await page.evaluate(() => (window.__holdingTheApp = false));
+      scripts.release();
+      await expect(page.getByRole('heading', { name: arrival })).toBeVisible();
+      expect(await page.evaluate(() => window.__framesShowingHome)).toBe(0);
+    });
+  }
+});
+
+test.describe('a tap before the app is live', () => {
+  /** Taps `target` and checks that the page itself lit the screen in `colour`. */
+  async function tapAndSeeItLit(page: Page, target: Locator, colour: string) {
+    await (await Finger.on(page)).tapOn(target);
+    await expect(lightLayer(page)).toBeVisible();
+    await expect.poll(() => viewportColour(page)).toBe(colour);
+  }
+
+  test('lights the preset at once; the live app opens its display and takes the light down', async ({
+    page,
+  }) => {
+    const scripts = await openBeforeTheApp(page);
+    await tapAndSeeItLit(page, preset(page, 'Green'), GREEN);
+    await expect(page).toHaveURL(/\/$/);
+
+    scripts.release();
+    await expect(display(page)).toBeVisible();
+    await expect(lightLayer(page)).toBeHidden();
+    await expect(page).toHaveURL(/\/full$/);
+    expect(await viewportColour(page)).toBe(GREEN);
+
+    await page.goBack();
+    await expect(homeTitle(page)).toBeVisible();
+    await expect(display(page)).toHaveCount(0);
+    await expect(lightLayer(page)).toBeHidden();
+  });
+
+  test('a second tap opens one display, of the first colour', async ({ page }) => {
+    const scripts = await openBeforeTheApp(page);
+    const red = await preset(page, 'Red').boundingBox();
+    await tapAndSeeItLit(page, preset(page, 'Green'), GREEN);
+    if (red === null) throw new Error('no Red preset');
+    await (await Finger.on(page)).tap({ x: red.x + red.width / 2, y: red.y + red.height / 2 });
+    expect(await viewportColour(page)).toBe(GREEN);
+
+    scripts.release();
+    await expect(display(page)).toHaveCSS('background-color', 'rgb(76, 175, 80)');
+    await page.goBack();
+    await expect(homeTitle(page)).toBeVisible();
+    await expect(display(page)).toHaveCount(0);
+  });
+
+  test('a scroll of the presets lights nothing', async ({ page }) => {
+    const scripts = await openBeforeTheApp(page);
+    const finger = await Finger.on(page);
+    const { x, y } = finger.centre();
+    await finger.drag({ x, y: y + 200 }, { x, y: y - 200 });
+    expect(
+      await page.getByTestId('preset-colours').evaluate((list) => list.scrollTop),
+    ).toBeGreaterThan(0);
+    await expect(lightLayer(page)).toBeHidden();
+    scripts.release();
+    await expect(page.getByText('ColorChecker Passport')).toBeAttached();
+    await expect(lightLayer(page)).toBeHidden();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
+  test.describe('when the app cannot be fetched', () => {
+    test.use({
+      expectedConsoleNotices: ['error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED'],
+    });
+
+    test('its light goes down, and no other goes up', async ({ page }) => {
+      const scripts = await openBeforeTheApp(page);
+      await tapAndSeeItLit(page, preset(page, 'Green'), GREEN);
+      scripts.fail();
+      await expect(lightLayer(page)).toBeHidden();
+      await (await Finger.on(page)).tapOn(preset(page, 'Blue'));
+      await expect(lightLayer(page)).toBeHidden();
+      await expect(homeTitle(page)).toBeVisible();
+    });
+  });
+});

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+
+/** The app's code, start bundle and chunks alike. */
+export const APP_SCRIPTS = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
+
+export interface HeldScripts {
+  /** Lets every held script through, and every later one. */
+  release(): void;
+  /** Fails every held script, and every later one, as a lost network does. */
+  fail(): void;
+}
+
+/**
+ * Holds back every script of the app until told: the page shows what it carries itself, and the
+ * app is surely not live, however fast or slow the machine.
+ */
+export async function holdAppScripts(page: Page): Promise<HeldScripts> {
+  let settle: (outcome: 'release' | 'fail') => void = () => {};
+  const outcome = new Promise<'release' | 'fail'>((resolve) => (settle = resolve));
+  await page.route(APP_SCRIPTS, async (route) => {
+    if ((await outcome) === 'release') await route.continue();
+    else await route.abort('internetdisconnected');
+  });
+  return { release: () => settle('release'), fail: () => settle('fail') };
+}
+
+declare global {
+  interface Window {
+    /** The root's tree as the app's first commit left it, or null until it has committed. */
+    __firstCommit: string | null;
+  }
+}
+
+/**
+ * Runs in the page: each element of `root`'s tree as a line of its tag, its attributes sorted by
+ * name, and its style as the browser reads it back; then its text. Two trees the browser takes
+ * to be the same read the same, whether the page's markup or a script wrote them.
+ */
+export function describeTree(root: Element): string {
+  const lines: string[] = [];
+  const walk = (node: Node, depth: number) => {
+    const indent = ' '.repeat(depth);
+    if (node.nodeType === Node.TEXT_NODE) {
+      if (node.textContent) lines.push(`${indent}"${node.textContent}"`);
+      return;
+    }
+    if (!(node instanceof HTMLElement || node instanceof SVGElement)) return;
+    const attributes = [...node.attributes]
+      .filter(({ name }) => name !== 'style')
+      .map(({ name, value }) => `${name}="${value}"`)
+      .sort();
+    if (node.style.cssText) attributes.push(`style="${node.style.cssText}"`);
+    lines.push(`${indent}<${node.tagName.toLowerCase()} ${attributes.join(' ')}>`);
+    node.childNodes.forEach((child) => walk(child, depth + 1));
+  };
+  root.childNodes.forEach((child) => walk(child, 0));
+  return lines.join('\n');
+}
+
+/** The tree the root holds now, described as `describeTree` does. */
+export const rootTree = (page: Page) =>
+  page.locator('#root').evaluate((root, describe) => {
+    const describeRoot = new Function(`return (${describe})`)() as typeof describeTree;
+    return describeRoot(root);
+  }, describeTree.toString());
+
+/** Runs in the page: notes the root's tree at the app's first commit into an empty root. */
+function recordFirstCommit(describe: string) {
+  window.__firstCommit = null;
+  const describeRoot = new Function(`return (${describe})`)() as typeof describeTree;
+  new MutationObserver((_, observer) => {
+    const root = document.getElementById('root');
+    if (root === null || root.firstChild === null) return;
+    // A microtask after the commit's own changes, before anything the app does later.
+    window.__firstCommit = describeRoot(root);
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Loads `path` in `page` as a page without the prerendered markup, so the app renders its first
+ * screen into an empty root, and returns that tree as the first commit left it.
+ */
+export async function firstCommitWithoutMarkup(page: Page, path: string): Promise<string> {
+  await page.route(path, async (route) => {
+    const response = await route.fetch();
+    const html = (await response.text()).replace(
+      /<div id="root">[\s\S]*<\/div>(\s*<script)/,
+      '<div id="root"></div>$1',
+    );
+    await route.fulfill({ response, body: html });
+  });
+  await page.addInitScript(recordFirstCommit, describeTree.toString());
+  await page.goto(path);
+  return page
+    .waitForFunction(() => window.__firstCommit)
+    .then((handle) => handle.jsonValue() as Promise<string>);
+}
