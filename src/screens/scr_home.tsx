@@ -21,6 +21,11 @@ const COLOR_LENS_GLYPH = material(0xe3b7);
 const DONATE_GLYPH = faSolid(0xf4c0);
 const ICON_BUTTON_SIZE = 24;
 
+// The same function on every render, or Paper would turn the icon out and in again each time.
+const donateIcon = ({ color }: { color: string }) => (
+  <GlyphIcon glyph={DONATE_GLYPH} size={ICON_BUTTON_SIZE} colour={color} />
+);
+
 export class _HomeScreenState extends PickerColourState {
   constructor(readonly navigation: AppNavigation) {
     super(AMBER_500);
@@ -65,9 +70,7 @@ export function HomeScreen() {
       title="Corvane"
       actions={
         <Appbar.Action
-          icon={({ color }) => (
-            <GlyphIcon glyph={DONATE_GLYPH} size={ICON_BUTTON_SIZE} colour={color} />
-          )}
+          icon={donateIcon}
           size={ICON_BUTTON_SIZE}
           // Paper 5 paints an MD2 icon button on the surface colour unless told otherwise.
           containerColor="transparent"

@@ -29,6 +29,17 @@ export const ROUND_BUTTON_REACH_INTO_BODY =
 // Paper's MD2 top bar height, below the status bar.
 const APPBAR_HEIGHT = 56;
 
+/*
+ * The same functions on every render: Paper takes a new function for a new icon, and turns the
+ * old one out and the new one in, so the icons would spin after every render of the frame.
+ */
+const menuIcon = ({ size, color }: { size: number; color: string }) => (
+  <GlyphIcon glyph={MENU_GLYPH} size={size} colour={color} />
+);
+const colorizeIcon = ({ size, color }: { size: number; color: string }) => (
+  <GlyphIcon glyph={COLORIZE_GLYPH} size={size} colour={color} />
+);
+
 interface MenuScreenFrameProps {
   title: string;
   /** The top bar's trailing action buttons. */
@@ -84,7 +95,7 @@ export function MenuScreenFrame({
       <View style={styles.screen}>
         <Appbar.Header role="banner">
           <Appbar.Action
-            icon={({ size, color }) => <GlyphIcon glyph={MENU_GLYPH} size={size} colour={color} />}
+            icon={menuIcon}
             // Paper 5 paints an MD2 icon button on the surface colour unless told otherwise.
             containerColor="transparent"
             style={topBarActionStyle}
@@ -105,9 +116,7 @@ export function MenuScreenFrame({
               styles.roundButton,
               { backgroundColor: theme.colors.primary, bottom: bottom + ROUND_BUTTON_LIFT },
             ]}
-            icon={({ size, color }) => (
-              <GlyphIcon glyph={COLORIZE_GLYPH} size={size} colour={color} />
-            )}
+            icon={colorizeIcon}
             color="#ffffff"
             accessibilityLabel="Pick a colour"
             onPress={() => pickerDialog.open(picker.currentColour)}
