@@ -26,6 +26,8 @@ import {
   type Contender,
   type MeasureDefinition,
 } from './support/side_by_side';
+import { hydrationFrames } from './support/hydration_frames';
+import { tapBeforeLive } from './support/tap_before_live';
 import { installTapProbe, tapToColour } from './support/tap_to_colour';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
@@ -43,10 +45,23 @@ const GREEN = '#4caf50';
 /** What the picker starts on, and so what "Save It" stores and "Paint" shows untouched. */
 const AMBER = '#ffc107';
 
+// The bar's title and its two icon buttons, each in its font, and the last card.
+const BAR_BUTTONS: FirstScreen[] = [
+  { selector: '[aria-label="Open navigation menu"]' },
+  { selector: '[aria-label="Donate"]' },
+];
 const FIRST_SCREENS: Record<Contender, FirstScreen[]> = {
-  app: [{ selector: '[role="heading"]', text: 'Corvane' }, { selector: '[aria-label="Purple"]' }],
+  app: [
+    { selector: '[role="heading"]', text: 'Corvane' },
+    ...BAR_BUTTONS,
+    { selector: '[aria-label="Purple"]' },
+  ],
   emptyExpo: [{ selector: '#root div', text: 'Empty Expo app' }],
-  html: [{ selector: 'h1', text: 'Corvane' }, { selector: '[aria-label="Purple"]' }],
+  html: [
+    { selector: 'h1', text: 'Corvane' },
+    ...BAR_BUTTONS,
+    { selector: '[aria-label="Purple"]' },
+  ],
 };
 
 type LoadMeasure = Exclude<keyof LoadFigures, 'encodings'>;
@@ -75,6 +90,27 @@ const MEASURES: MeasureDefinition[] = [
     unit: 'ms',
     keys: { app: `tap ${tap}`, html: 'tap card' },
   })),
+  {
+    label: 'tap to full colour before the app is live: a preset (HTML: a card)',
+    unit: 'ms',
+    keys: { app: 'tap preset before live', html: 'tap card' },
+  },
+  {
+    label: 'frames from first contentful paint to the live app that differ from the first screen',
+    unit: 'frames',
+    keys: { app: 'differing frames' },
+  },
+  {
+    label: 'the same, from the first paint of anything',
+    unit: 'frames',
+    keys: { app: 'differing frames since first paint' },
+  },
+  {
+    label: 'frames looked at, first contentful paint to live',
+    unit: 'frames',
+    keys: { app: 'frames' },
+  },
+  { label: 'first contentful paint to live', unit: 'ms', keys: { app: 'paint to live' } },
 ];
 
 const samples = new Samples();
@@ -121,6 +157,21 @@ const appPlate: Flow = async (page, session, cpu) => {
   samples.add('tap plate', cpu, 'app', await tapToColour(page, amberPlates(page), AMBER));
 };
 
+/** The app's home while it hydrates: every frame, and a tap that lands before it is live. */
+const appHydration: Flow = async (page, session, cpu) => {
+  const figures = await hydrationFrames(page, session, `${originOf('app')}/`);
+  samples.add('differing frames', cpu, 'app', figures.differing);
+  samples.add('differing frames since first paint', cpu, 'app', figures.differingFromFirstPaint);
+  samples.add('frames', cpu, 'app', figures.frames);
+  samples.add('paint to live', cpu, 'app', figures.paintToLiveMs);
+};
+
+const appTapBeforeLive: Flow = async (page, _session, cpu) => {
+  const green = (on: Page) => on.getByRole('button', { name: 'Green', exact: true });
+  const ms = await tapBeforeLive(page, `${originOf('app')}/`, green, GREEN);
+  samples.add('tap preset before live', cpu, 'app', ms);
+};
+
 const emptyExpo: Flow = async (page, session, cpu) => {
   const url = `${originOf('emptyExpo')}/`;
   recordLoad('emptyExpo', cpu, await measureLoad(page, session, url, FIRST_SCREENS.emptyExpo));
@@ -137,7 +188,7 @@ const htmlPage: Flow = async (page, session, cpu) => {
   samples.add('tap card', cpu, 'html', await tapToColour(page, card, GREEN));
 };
 
-const FLOWS = [appHome, appPlate, emptyExpo, htmlPage];
+const FLOWS = [appHome, appPlate, appHydration, appTapBeforeLive, emptyExpo, htmlPage];
 
 async function inFreshContext(browser: Browser, cpuSlowdown: number, flow: Flow) {
   const context = await browser.newContext(PHONE);

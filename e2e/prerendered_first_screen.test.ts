@@ -1,6 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { firstCommitWithoutMarkup, holdAppScripts, rootTree } from './support/first_screen';
+import { PNG } from 'pngjs';
+
+import {
+  firstCommitWithoutMarkup,
+  framesSince,
+  framesUntilLive,
+  holdAppScripts,
+  rootTree,
+} from './support/first_screen';
+import { APP_LIVE_MARK } from '../src/prerender/page_script';
+import { samePixels } from './support/screencast';
 import { viewportColours } from './support/screen_pixels';
 import { Finger } from './support/touch';
 import { expect, test } from './support/test';
@@ -49,6 +59,41 @@ test("the app takes over the page's own elements, which never go blank", async (
   await preset(page, 'Green').tap();
   await expect(display(page)).toBeVisible();
   await expect.poll(() => viewportColour(page)).toBe(GREEN);
+});
+
+/** Whether a frame is black all over, as the page is before it shows anything. */
+const black = (png: Buffer) =>
+  PNG.sync.read(png).data.every((value, at) => at % 4 === 3 || value === 0);
+
+test('the screen goes from black to the whole first screen in one frame, and stays so as the app goes live', async ({
+  page,
+}) => {
+  const { frames, times } = await framesUntilLive(page, '/');
+  const last = frames.at(-1);
+  if (last === undefined) throw new Error('the page showed no frame');
+  const shown = framesSince(frames, times.firstPaint).map(({ png }) =>
+    samePixels(png, last.png) ? 'first screen' : black(png) ? 'black' : 'something else',
+  );
+  expect(shown.filter((kind, at) => kind !== shown[at - 1])).toEqual(
+    shown[0] === 'black' ? ['black', 'first screen'] : ['first screen'],
+  );
+  // The first contentful paint is the first screen itself, not a part of it.
+  expect(
+    framesSince(frames, times.firstContentfulPaint).every(({ png }) => samePixels(png, last.png)),
+  ).toBe(true);
+});
+
+test.describe('at a pixel ratio whose pixels fall between the pieces of the bar', () => {
+  test.use({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 1.75 });
+
+  test('the page draws the bottom bar whole, in one colour across', async ({ page }) => {
+    await openBeforeTheApp(page);
+    const bar = await page.getByTestId('bottom-bar').boundingBox();
+    if (bar === null) throw new Error('no bottom bar');
+    // Below the notch, one row across the whole width.
+    const row = { x: 0, y: bar.y + bar.height - 8, width: 412, height: 1 };
+    expect([...(await viewportColours(page, row)).keys()]).toEqual(['#247ba0']);
+  });
 });
 
 declare global {
@@ -152,6 +197,29 @@ test.describe('a tap before the app is live', () => {
     await page.goBack();
     await expect(homeTitle(page)).toBeVisible();
     await expect(display(page)).toHaveCount(0);
+  });
+
+  test('on the menu button opens the drawer once the app is live', async ({ page }) => {
+    const scripts = await openBeforeTheApp(page);
+    await (await Finger.on(page)).tapOn(page.getByLabel('Open navigation menu'));
+    scripts.release();
+    await expect(page.getByText('ColorChecker Passport')).toBeInViewport();
+  });
+
+  test("that lifts once the app is live is the app's own tap", async ({ page }) => {
+    const scripts = await openBeforeTheApp(page);
+    const finger = await Finger.on(page);
+    const green = await preset(page, 'Green').boundingBox();
+    if (green === null) throw new Error('no Green preset');
+    await finger.down({ x: green.x + green.width / 2, y: green.y + green.height / 2 });
+    scripts.release();
+    await page.waitForFunction(
+      (mark) => performance.getEntriesByName(mark).length > 0,
+      APP_LIVE_MARK,
+    );
+    await finger.up();
+    await expect(display(page)).toBeVisible();
+    await expect.poll(() => viewportColour(page)).toBe(GREEN);
   });
 
   test('a scroll of the presets lights nothing', async ({ page }) => {

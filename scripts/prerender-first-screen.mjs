@@ -7,7 +7,7 @@
 // a context of its own, which has what a server has and no window or document. The page then
 // carries the markup, react-native-web's style sheet for it, the first screen's @font-face
 // rules as expo-font writes them, and the page's own small script and style
-// (src/prerender/page_script.ts).
+// (src/prerender/page_script.ts), which loads the app's scripts in place of the export's tags.
 //
 //   node scripts/prerender-first-screen.mjs [dist]
 import { spawnSync } from 'node:child_process';
@@ -63,7 +63,7 @@ const SERVER_GLOBALS = [
 ];
 
 /** Runs the bundle in a fresh context and returns its render of the first screen. */
-function renderFirstScreen() {
+function renderFirstScreen(appScripts) {
   const context = vm.createContext(
     Object.fromEntries(SERVER_GLOBALS.map((name) => [name, globalThis[name]])),
   );
@@ -71,7 +71,7 @@ function renderFirstScreen() {
   if (typeof context.renderFirstScreen !== 'function') {
     throw new Error(`${ENTRY} did not define renderFirstScreen`);
   }
-  return context.renderFirstScreen();
+  return context.renderFirstScreen(appScripts);
 }
 
 /** Every font the @font-face rules name must be a file of the export, or the page would lack it. */
@@ -85,14 +85,26 @@ function checkFontFiles(dist, fontFaces) {
 
 function replaceOnce(html, pattern, replacement, what) {
   if (!pattern.test(html)) throw new Error(`dist/index.html has no ${what}`);
-  return html.replace(pattern, replacement);
+  // As a function, so no `$` in the markup reads as a pattern of `replace`.
+  return html.replace(pattern, () => replacement);
+}
+
+// The tags `expo export` loads the app with; the page's own script loads them instead.
+const APP_SCRIPT_TAG = /[ \t]*<script src="([^"]+)" defer><\/script>\n?/g;
+
+/** The app's scripts in `<dist>/index.html`, in their order. */
+export function appScriptsOf(dist) {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(APP_SCRIPT_TAG)].map(([, source]) => source);
+  if (sources.length === 0) throw new Error(`${dist}/index.html loads no script`);
+  return sources;
 }
 
 /** Writes the first screen into `<dist>/index.html`, whose root must still be empty. */
 export function writeFirstScreen(dist, screen) {
   const page = path.join(dist, 'index.html');
   checkFontFiles(dist, screen.fontFaces);
-  let html = readFileSync(page, 'utf8');
+  let html = readFileSync(page, 'utf8').replace(APP_SCRIPT_TAG, '');
   // Early in the head, so the page is marked before anything of it is drawn.
   html = replaceOnce(
     html,
@@ -118,7 +130,7 @@ export function writeFirstScreen(dist, screen) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   bundleFirstScreenRender();
-  const screen = renderFirstScreen();
+  const screen = renderFirstScreen(appScriptsOf(dist));
   writeFirstScreen(dist, screen);
   process.stdout.write(
     `First screen in ${path.relative(process.cwd(), dist)}/index.html: ` +

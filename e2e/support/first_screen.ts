@@ -1,4 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
+
+import { APP_LIVE_MARK } from '../../src/prerender/page_script';
+import { recordScreen, type ScreenFrame } from './screencast';
 
 /** The app's code, start bundle and chunks alike. */
 export const APP_SCRIPTS = /\/_expo\/static\/js\/web\/[^/]+\.js$/;
@@ -85,7 +88,7 @@ export async function firstCommitWithoutMarkup(page: Page, path: string): Promis
   await page.route(path, async (route) => {
     const response = await route.fetch();
     const html = (await response.text()).replace(
-      /<div id="root">[\s\S]*<\/div>(\s*<script)/,
+      /<div id="root">[\s\S]*<\/div>(\s*<\/body>)/,
       '<div id="root"></div>$1',
     );
     await route.fulfill({ response, body: html });
@@ -96,3 +99,49 @@ export async function firstCommitWithoutMarkup(page: Page, path: string): Promis
     .waitForFunction(() => window.__firstCommit)
     .then((handle) => handle.jsonValue() as Promise<string>);
 }
+
+/** The page's own times of a load, on the epoch's clock (ms). */
+export interface LoadTimes {
+  firstPaint: number;
+  firstContentfulPaint: number;
+  /** When the app's first commit was done: the page is the app's from then on. */
+  live: number;
+}
+
+/**
+ * Loads `path` and records every frame the screen shows until the app is live and the page has
+ * settled (nothing fetched for half a second): the last frame is the first screen as it stays.
+ */
+export async function framesUntilLive(
+  page: Page,
+  path: string,
+  session?: CDPSession,
+): Promise<{ frames: ScreenFrame[]; times: LoadTimes }> {
+  const screencast = await recordScreen(page, session);
+  await page.goto(path, { waitUntil: 'commit' });
+  await page.waitForFunction(
+    (mark) => performance.getEntriesByName(mark).length > 0,
+    APP_LIVE_MARK,
+    {
+      timeout: 60_000,
+    },
+  );
+  await page.waitForLoadState('networkidle');
+  const times = await page.evaluate((mark) => {
+    const at = (name: string) =>
+      performance.timeOrigin + (performance.getEntriesByName(name)[0]?.startTime ?? NaN);
+    return {
+      firstPaint: at('first-paint'),
+      firstContentfulPaint: at('first-contentful-paint'),
+      live: at(mark),
+    };
+  }, APP_LIVE_MARK);
+  return { frames: await screencast.stop(), times };
+}
+
+// The paint entries and the screencast stamp one frame a few ms apart.
+const FRAME_STAMP_SLACK_MS = 4;
+
+/** The frames shown from `moment` on (epoch ms). */
+export const framesSince = (frames: ScreenFrame[], moment: number) =>
+  frames.filter(({ at }) => at >= moment - FRAME_STAMP_SLACK_MS);

@@ -1,10 +1,32 @@
 import { registerRootComponent } from 'expo';
+import { createElement, useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { dropPrerenderedScreen, goLive, holdsPrerenderedScreen } from '../prerender/page_script';
+import {
+  APP_LIVE_MARK,
+  dropPrerenderedScreen,
+  goLive,
+  holdsPrerenderedScreen,
+  pressTapBeforeLive,
+} from '../prerender/page_script';
 import type { AppRoot } from './platform_services';
 
 const APP_KEY = 'Corvane';
+
+const markLive = () => {
+  performance.mark(APP_LIVE_MARK);
+};
+
+/**
+ * `root`, marking the end of its first commit, when the app has the page, and then pressing
+ * what a tap before that pressed on the page.
+ */
+const goingLive = (root: ComponentType) =>
+  function LiveRoot() {
+    useLayoutEffect(markLive, []);
+    useEffect(pressTapBeforeLive, []);
+    return createElement(root);
+  };
 
 /*
  * The page carries the home screen as the build rendered it (scripts/prerender-first-screen.mjs):
@@ -18,11 +40,11 @@ export const appRoot = {
     if (rootTag !== null && holdsPrerenderedScreen(rootTag)) {
       // React takes every event from here on, replaying one that meets markup not yet hydrated.
       goLive();
-      AppRegistry.registerComponent(APP_KEY, () => root);
+      AppRegistry.registerComponent(APP_KEY, () => goingLive(root));
       AppRegistry.runApplication(APP_KEY, { rootTag, hydrate: true });
       return;
     }
     if (rootTag !== null) dropPrerenderedScreen(rootTag);
-    registerRootComponent(root);
+    registerRootComponent(goingLive(root));
   },
 } satisfies AppRoot;

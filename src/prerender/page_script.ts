@@ -6,12 +6,19 @@
  * - Any other address is served the same page (a reload on "/plate", the offline worker's
  *   fallback), and must not show the home screen, not even for a frame: the script marks the
  *   page, a rule of its style sheet hides the markup, and the app renders that route afresh.
- * - On "/", a tap on a preset before the app is live lights the app's own light layer (also in
- *   the markup) in the card's colour, in the frame of the tap, and is kept for the app, which
- *   opens the display for that preset once it is live and takes the layer over from there.
+ * - On "/", the screen shows once its fonts are there, all of it in one frame, rather than its
+ *   boxes first and each text as its font arrives. The app's code is fetched only after that
+ *   frame: evaluating it holds the main thread for a good while on a slow phone, and the
+ *   browser paints nothing in that time, fonts that arrive included. Until then the bytes go to
+ *   what the screen shows.
+ * - On "/", the first tap on a button before the app is live is kept, and pressed again for the
+ *   app once it is live; a preset also lights the app's own light layer (in the markup too) in
+ *   its colour at once, in the frame of the tap, which the app then takes over as after any
+ *   tap of its own. A touch that began before the app was live is no touch for the app: it sees
+ *   none of its moves or its end, and takes the tap it makes, if any, as a click.
  *
- * The script is `runBeforeTheApp`, written into the page by the prerender with `PAGE_NAMES`;
- * the rest runs in the app.
+ * The script is `runBeforeTheApp`, written into the page by the prerender with `PAGE_NAMES` and
+ * the app's scripts; the rest runs in the app.
  */
 
 /** What the page's script and the app both name. */
@@ -20,23 +27,35 @@ export interface PageNames {
   prerenderedPath: string;
   /** Set on `<html>` when the address is another: its style sheet then hides the markup. */
   elsewhereAttribute: string;
+  /** Set on `<html>` until the first screen's fonts are there: the markup is kept unseen. */
+  fontsPendingAttribute: string;
   presetList: string;
   lightLayer: string;
+  /**
+   * How long the first screen waits at most for its fonts: as long as a browser keeps a text
+   * unseen for its font before it draws it in another.
+   */
+  fontWaitMs: number;
 }
 
 export const PAGE_NAMES: PageNames = {
   prerenderedPath: '/',
   elsewhereAttribute: 'data-first-screen-elsewhere',
+  fontsPendingAttribute: 'data-first-screen-fonts-pending',
   presetList: '[data-testid="preset-colours"]',
   lightLayer: '[data-testid="light-layer"]',
+  fontWaitMs: 3000,
 };
+
+/** The User Timing mark of the moment the app has taken the page over: for profiles, benchmarks. */
+export const APP_LIVE_MARK = 'app live';
 
 /** What the script and the app share while the app goes live. */
 export interface TapBeforeLive {
   /** Set by the app as it takes the page over: from then on every tap is the app's. */
   live: boolean;
-  /** The position of the preset tapped before that, whose colour the light layer shows. */
-  preset: number | null;
+  /** The button the first tap before that pressed, for the app to press once it is live. */
+  pressed: HTMLElement | null;
 }
 
 declare global {
@@ -46,25 +65,51 @@ declare global {
   }
 }
 
-/** The rule that hides the markup on a page that was asked for another address. */
-export const elsewhereRule = (names: PageNames) =>
-  `html[${names.elsewhereAttribute}] #root{display:none}`;
+/** The page's rules for its markup: gone for another address, unseen until its fonts are there. */
+export const pageStyle = (names: PageNames = PAGE_NAMES) =>
+  `html[${names.elsewhereAttribute}] #root{display:none}` +
+  `html[${names.fontsPendingAttribute}] #root{visibility:hidden}`;
 
 /**
  * Runs in the page, inline, before anything else: serialised on its own, so it uses nothing
- * from outside but `names`, and only what every browser the app runs in has.
+ * from outside but its arguments, and only what every browser the app runs in has. Loads
+ * `appScripts`, in order, as said above.
  *
- * A tap is what the browser itself calls one, its `click`: a scroll, or a long press, makes
- * none, as for the app's own presets. One tap at a time: once a preset is lit, the layer covers
- * the screen and takes every touch until the display opens over it. Where the app's code could
- * not be fetched, it will never take a light over: none is left up, and none goes up.
+ * A tap is what the browser itself calls one, its `click`, which is also what presses the app's
+ * buttons: a scroll makes none. One tap at a time: a second before the app is live is dropped,
+ * and once a preset is lit, the layer covers the screen and takes every touch. Where the app's
+ * code could not be fetched, it will never take a tap over: no light is left up, none goes up.
  */
-export function runBeforeTheApp(names: PageNames): void {
+export function runBeforeTheApp(names: PageNames, appScripts: readonly string[]): void {
+  const html = document.documentElement;
+  const loadTheApp = () => {
+    appScripts.forEach((source) => {
+      const script = document.createElement('script');
+      script.src = source;
+      script.async = false;
+      document.head.appendChild(script);
+    });
+  };
   if (location.pathname !== names.prerenderedPath) {
-    document.documentElement.setAttribute(names.elsewhereAttribute, '');
+    html.setAttribute(names.elsewhereAttribute, '');
+    loadTheApp();
     return;
   }
-  const state: TapBeforeLive = { live: false, preset: null };
+
+  html.setAttribute(names.fontsPendingAttribute, '');
+  addEventListener('DOMContentLoaded', () => {
+    const fonts: Promise<unknown>[] = [];
+    document.fonts.forEach((face) => fonts.push(face.load().catch(() => null)));
+    const atMost = new Promise((resolve) => setTimeout(resolve, names.fontWaitMs));
+    void Promise.race([Promise.all(fonts), atMost]).then(() => {
+      html.removeAttribute(names.fontsPendingAttribute);
+      // After the frame that shows the screen: a task queued from a frame's callback runs after
+      // its paint.
+      requestAnimationFrame(() => setTimeout(loadTheApp, 0));
+    });
+  });
+
+  const state: TapBeforeLive = { live: false, pressed: null };
   window.__tapBeforeLive = state;
   let appMissing = false;
   const lightLayer = () => document.querySelector<HTMLElement>(names.lightLayer);
@@ -73,17 +118,42 @@ export function runBeforeTheApp(names: PageNames): void {
     'click',
     (event) => {
       const target = event.target;
-      if (state.live || appMissing || state.preset !== null || !(target instanceof Element)) return;
-      const list = target.closest(names.presetList);
-      const card = target.closest('[role="button"]');
-      const swatch = card?.firstElementChild;
+      if (state.live || appMissing || state.pressed !== null || !(target instanceof Element)) {
+        return;
+      }
+      const button = target.closest<HTMLElement>('button, [role="button"]');
+      if (!button || !document.getElementById('root')?.contains(button)) return;
+      state.pressed = button;
+      const swatch = button.closest(names.presetList) && button.firstElementChild;
       const layer = lightLayer();
-      if (!list || !card || !list.contains(card) || !swatch || !layer) return;
-      state.preset = Array.prototype.indexOf.call(list.querySelectorAll('[role="button"]'), card);
+      if (!swatch || !layer) return;
       layer.style.backgroundColor = getComputedStyle(swatch).backgroundColor;
       layer.style.display = 'block';
     },
     true,
+  );
+
+  // Window listeners in the capture phase hear an event before any of the app's.
+  const touchesBeforeLive = new Set<number>();
+  const hideFromTheApp = (event: TouchEvent) => {
+    if (!state.live) return;
+    const touches = Array.prototype.slice.call(event.changedTouches) as Touch[];
+    if (!touches.every((touch) => touchesBeforeLive.has(touch.identifier))) return;
+    event.stopImmediatePropagation();
+    if (event.type !== 'touchmove') touches.forEach((t) => touchesBeforeLive.delete(t.identifier));
+  };
+  addEventListener(
+    'touchstart',
+    (event) => {
+      if (state.live) return;
+      Array.prototype.forEach.call(event.changedTouches, (touch: Touch) =>
+        touchesBeforeLive.add(touch.identifier),
+      );
+    },
+    { capture: true, passive: true },
+  );
+  (['touchmove', 'touchend', 'touchcancel'] as const).forEach((type) =>
+    addEventListener(type, hideFromTheApp, { capture: true, passive: true }),
   );
 
   addEventListener(
@@ -91,7 +161,7 @@ export function runBeforeTheApp(names: PageNames): void {
     (event) => {
       if (state.live || !(event.target instanceof HTMLScriptElement)) return;
       appMissing = true;
-      state.preset = null;
+      state.pressed = null;
       const layer = lightLayer();
       if (layer) layer.style.display = 'none';
     },
@@ -99,9 +169,12 @@ export function runBeforeTheApp(names: PageNames): void {
   );
 }
 
-/** The page's script, as the page carries it. */
-export const pageScript = (names: PageNames = PAGE_NAMES) =>
-  `(${runBeforeTheApp.toString()})(${JSON.stringify(names)});`;
+/** The page's script, as the page carries it, loading `appScripts`. */
+export const pageScript = (appScripts: readonly string[], names: PageNames = PAGE_NAMES) => {
+  // Nothing in an inline script may read as the end of its element.
+  const argument = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+  return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)});`;
+};
 
 /** Whether `root` holds the screen the build rendered, for the address the page was asked for. */
 export function holdsPrerenderedScreen(root: HTMLElement): boolean {
@@ -123,11 +196,15 @@ export function goLive(): void {
   if (state !== undefined) state.live = true;
 }
 
-/** The preset tapped before the app was live, once: the app opens its display. */
-export function takeTapBeforeLive(): number | null {
+/**
+ * Presses, for the live app, the button tapped before it was live: the same element, which the
+ * app has taken over, so its own handler runs as for a tap of its own. A preset's light, already
+ * up, is then the one the app's tap raises, and goes down under the display it opens.
+ */
+export function pressTapBeforeLive(): void {
   const state = window.__tapBeforeLive;
-  if (state === undefined || state.preset === null) return null;
-  const { preset } = state;
-  state.preset = null;
-  return preset;
+  const pressed = state?.pressed;
+  if (state === undefined || pressed === null || pressed === undefined) return;
+  state.pressed = null;
+  if (pressed.isConnected) pressed.click();
 }

@@ -13,7 +13,7 @@ import { AppRegistry } from 'react-native';
 import { declareFontFaces } from '../fonts/font_loading';
 import { MyApp } from '../main';
 import { FIRST_SCREEN_FONTS } from '../theme/app_theme';
-import { PAGE_NAMES, elsewhereRule, pageScript } from './page_script';
+import { PAGE_NAMES, pageScript, pageStyle } from './page_script';
 
 // react-native-web's AppRegistry, which is 'react-native' on the web, also renders for a server.
 declare module 'react-native/Libraries/ReactNative/AppRegistry' {
@@ -33,7 +33,7 @@ export interface FirstScreen {
   styles: string;
   /** The first screen's fonts, as expo-font would write them into the page. */
   fontFaces: string;
-  /** The page's own script and style, which run before the app. */
+  /** The page's own script, which runs before the app and loads it, and its style. */
   pageScript: string;
   pageStyle: string;
 }
@@ -49,7 +49,8 @@ function FirstScreenRoot() {
   );
 }
 
-function renderFirstScreen(): FirstScreen {
+/** The first screen, for a page whose app is `appScripts`, in the order they run. */
+function renderFirstScreen(appScripts: readonly string[]): FirstScreen {
   declareFontFaces(FIRST_SCREEN_FONTS);
   AppRegistry.registerComponent(APP_KEY, () => FirstScreenRoot);
   const { element, getStyleElement } = AppRegistry.getApplication(APP_KEY, { initialProps: {} });
@@ -61,13 +62,13 @@ function renderFirstScreen(): FirstScreen {
     fontFaces: getServerResources()
       .filter((tag) => tag.startsWith('<style'))
       .join(''),
-    pageScript: pageScript(),
-    pageStyle: elsewhereRule(PAGE_NAMES),
+    pageScript: pageScript(appScripts),
+    pageStyle: pageStyle(),
   };
 }
 
 globalThis.renderFirstScreen = renderFirstScreen;
 
 declare global {
-  var renderFirstScreen: (() => FirstScreen) | undefined;
+  var renderFirstScreen: ((appScripts: readonly string[]) => FirstScreen) | undefined;
 }

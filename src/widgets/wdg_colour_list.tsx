@@ -5,7 +5,6 @@ import { Card, TouchableRipple } from 'react-native-paper';
 import { colourToCss, type Colour } from '../values/colour';
 import { useAppNavigation } from '../navigation/navigation';
 import { paintFullScreen } from '../light/paint_full_screen';
-import { useTapBeforeLive } from '../light/tap_before_live';
 
 interface PresetColour {
   colour: Colour;
@@ -38,7 +37,6 @@ const keyOf = (preset: PresetColour) => colourToCss(preset.colour);
  */
 export const ColourListWidget = memo(function ColourListWidget() {
   const navigation = useAppNavigation();
-  useTapBeforeLive(presetColours, (colour) => paintFullScreen(navigation, colour));
 
   const renderPreset: ListRenderItem<PresetColour> = ({ item }) => (
     <Card style={styles.card}>
