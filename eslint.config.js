@@ -7,7 +7,8 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ['dist/*', '.expo/*', 'e2e/artifacts/*'],
+    // Expo's rules lint every `*.web.*` file, the web build's tsconfig among them.
+    ignores: ['dist/*', '.expo/*', 'e2e/artifacts/*', 'tsconfig.web.json'],
   },
   {
     rules: {

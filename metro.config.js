@@ -1,85 +1,64 @@
-// Expo's Metro setup, plus the WebAssembly file that expo-sqlite runs on in the browser.
+// Expo's Metro setup, plus the asset types and resolver rules by which the app works round its
+// libraries. Each workaround names the library version it was made for and what breaks without it.
 const { getDefaultConfig } = require('expo/metro-config');
-
-const config = getDefaultConfig(__dirname);
-config.resolver.assetExts.push('wasm');
-
-// --- Fonts -------------------------------------------------------------------------------------
 const path = require('node:path');
 
-// The web build ships the font subsets of assets/fonts/ as WOFF2.
+const config = getDefaultConfig(__dirname);
+
+// expo-sqlite 56 runs SQLite in the browser on WebAssembly (wa-sqlite.wasm): without 'wasm' the
+// web build cannot resolve it, and the plates screen has no database (e2e/colour_plates.test.ts).
+config.resolver.assetExts.push('wasm');
+// The web build ships the font subsets of assets/fonts/ as WOFF2, which Expo's list lacks.
 config.resolver.assetExts.push('woff2');
+
+const SUBSTITUTES = path.join(__dirname, 'src', 'metro_substitutes');
+const APP_SOURCE = path.join(__dirname, 'src') + path.sep;
+
 /*
- * Paper requires MaterialCommunityIcons (a large glyph map and a 1.3 MB font) for the few icons
- * it draws by name. The app draws every icon from its own fonts, so each of Paper's requires
- * gets src/metro_substitutes/paper_icons.tsx, which draws the names the app's screens show.
+ * react-native-paper 5.15.4 draws a few icons of its own by name (Appbar.BackAction's arrow),
+ * and for them its MaterialCommunityIcon.js tries these modules in turn. Without this rule every
+ * build carries MaterialCommunityIcons: on the web 195 KB more start bundle and its 1.3 MB font.
+ * The app draws every icon from its own fonts, so each request gets our stand-in, on every
+ * platform. Tested in tests/font_loading.test.tsx, which reads the modules from Paper's source.
  */
 const PAPER_ICON_MODULES = new Set([
   '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const PAPER_ICONS = path.join(__dirname, 'src', 'metro_substitutes', 'paper_icons.tsx');
-const resolveBeforeFonts = config.resolver.resolveRequest;
+const PAPER_ICONS = path.join(SUBSTITUTES, 'paper_icons.tsx');
+
+function paperIconsFromTheAppsFonts(context, moduleName) {
+  return PAPER_ICON_MODULES.has(moduleName) ? { type: 'sourceFile', filePath: PAPER_ICONS } : null;
+}
+
+/*
+ * react-native-paper 5.15.4's index imports every one of its components, and Metro keeps every
+ * module a file imports: without this rule the web start bundle is 169 KB larger. On the web the
+ * app's own imports of 'react-native-paper' get a short list of the exports it uses, from Paper's
+ * own files; Paper's imports of itself, the native builds and Jest keep the whole index.
+ * Tested in tests/paper_used_exports.test.ts.
+ */
+const PAPER_USED_EXPORTS = path.join(SUBSTITUTES, 'paper_used_exports.js');
+
+function onlyThePaperExportsTheAppUsesOnTheWeb(context, moduleName, platform) {
+  const applies =
+    platform === 'web' &&
+    moduleName === 'react-native-paper' &&
+    context.originModulePath.startsWith(APP_SOURCE);
+  return applies ? { type: 'sourceFile', filePath: PAPER_USED_EXPORTS } : null;
+}
+
+/** Tried in this order; the first rule that answers decides, and Metro resolves the rest. */
+const RESOLVER_RULES = [paperIconsFromTheAppsFonts, onlyThePaperExportsTheAppUsesOnTheWeb];
+
+const resolveAsExpoDoes = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (PAPER_ICON_MODULES.has(moduleName)) return { type: 'sourceFile', filePath: PAPER_ICONS };
-  return (resolveBeforeFonts ?? context.resolveRequest)(context, moduleName, platform);
+  for (const rule of RESOLVER_RULES) {
+    const resolution = rule(context, moduleName, platform);
+    if (resolution !== null) return resolution;
+  }
+  return (resolveAsExpoDoes ?? context.resolveRequest)(context, moduleName, platform);
 };
-// --- End of fonts ------------------------------------------------------------------------------
-
-// --- Web: gesture-handler without reanimated ------------------------------------------------
-// Gesture-handler try-requires reanimated, which puts all of reanimated into the web start
-// bundle although no gesture of the app needs it. On the web that one require resolves to an
-// empty module, so gesture-handler takes its plain JavaScript path; the colour picker still
-// brings reanimated along in its own lazy chunk.
-const GESTURE_HANDLER_REANIMATED_WRAPPER =
-  /[\\/]react-native-gesture-handler[\\/](?:src|lib[\\/]module|lib[\\/]commonjs)[\\/]handlers[\\/]gestures[\\/]reanimatedWrapper\.[jt]s$/;
-
-function withoutGestureHandlerReanimatedOnWeb(resolveNext) {
-  return (context, moduleName, platform) => {
-    if (
-      platform === 'web' &&
-      moduleName === 'react-native-reanimated' &&
-      GESTURE_HANDLER_REANIMATED_WRAPPER.test(context.originModulePath)
-    ) {
-      return { type: 'empty' };
-    }
-    return resolveNext(context, moduleName, platform);
-  };
-}
-
-config.resolver.resolveRequest = withoutGestureHandlerReanimatedOnWeb(
-  config.resolver.resolveRequest ??
-    ((context, moduleName, platform) => context.resolveRequest(context, moduleName, platform)),
-);
-// ---------------------------------------------------------------------------------------------
-
-// --- Web: only the Paper exports the app uses --------------------------------------------------
-// Paper's index imports every one of its components, and Metro keeps them all, so on the web the
-// app's own imports of 'react-native-paper' get src/metro_substitutes/paper_used_exports.js, which
-// exports the same values from Paper's own files. Native builds and Jest keep the whole index.
-const APP_SOURCE = path.join(__dirname, 'src') + path.sep;
-const PAPER_USED_EXPORTS = path.join(
-  __dirname,
-  'src',
-  'metro_substitutes',
-  'paper_used_exports.js',
-);
-
-function withOnlyUsedPaperOnWeb(resolveNext) {
-  return (context, moduleName, platform) => {
-    if (
-      platform === 'web' &&
-      moduleName === 'react-native-paper' &&
-      context.originModulePath.startsWith(APP_SOURCE)
-    ) {
-      return { type: 'sourceFile', filePath: PAPER_USED_EXPORTS };
-    }
-    return resolveNext(context, moduleName, platform);
-  };
-}
-
-config.resolver.resolveRequest = withOnlyUsedPaperOnWeb(config.resolver.resolveRequest);
-// ---------------------------------------------------------------------------------------------
 
 module.exports = config;

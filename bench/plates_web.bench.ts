@@ -151,7 +151,7 @@ test('plates with ten thousand stored', async ({ page }) => {
   const firstGridFrameMs = (opened.firstPlateFrame ?? NaN) - opened.lastTouchEnd;
   await waitForFetchesToSettle(page, () => fetchLines);
 
-  // One picker change is one build and so one fetch: the indicator's time on screen.
+  // One picker change is one render and so one fetch: the indicator's time on screen.
   await page.getByLabel('Pick a colour').tap();
   const panel = await pickerPanel(page);
   const finger = await Finger.on(page);

@@ -1,27 +1,30 @@
-// What each shipped font is cut to, read by scripts/subset-fonts.mjs (which writes the subsets)
-// and by the test that checks them, so the two can never disagree.
+// What each shipped font is cut to, from the font table, read by scripts/subset-fonts.mjs (which
+// writes the subsets), scripts/preload-fonts.js and the tests that check them, so that none of
+// them can disagree.
 const { readdirSync, readFileSync } = require('node:fs');
 const path = require('node:path');
 
+const { FONT_TABLE } = require('../src/values/font_table.js');
+
 const ROOT = path.dirname(require.resolve('../package.json'));
 const SOURCE_DIR = path.join(ROOT, 'src');
-const VECTOR_ICON_FONTS = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts';
 
 /** The folder the subsets are written to: `<family>.ttf` for native, `<family>.woff2` for the web. */
 const OUTPUT_DIR = path.join(ROOT, 'assets', 'fonts');
 
 /** The glyph constructors of src/values/glyph.ts, by the family each one draws from. */
-const GLYPH_CONSTRUCTORS = {
-  faSolid: 'FontAwesome5Solid',
-  faRegular: 'FontAwesome5Regular',
-  material: 'MaterialIcons',
-};
+const GLYPH_CONSTRUCTORS = Object.fromEntries(
+  Object.entries(FONT_TABLE)
+    .filter(([, row]) => row.subset === 'glyphs')
+    .map(([family, row]) => [row.glyphConstructor, family]),
+);
 
 const range = (first, last) => Array.from({ length: last - first + 1 }, (_, i) => first + i);
 
 const BASIC_LATIN = range(0x20, 0x7e);
 // Latin-1 Supplement from the no-break space on: the C1 controls draw nothing.
 const LATIN_1 = [...BASIC_LATIN, ...range(0xa0, 0xff)];
+const TEXT_SUBSETS = { 'Basic Latin': BASIC_LATIN, 'Latin-1': LATIN_1 };
 
 function sourceFiles(directory) {
   return readdirSync(directory, { withFileTypes: true }).flatMap((entry) => {
@@ -61,46 +64,16 @@ function glyphsInSource(directory = SOURCE_DIR) {
 }
 
 /**
- * Each shipped font: its registered family, the file it is cut from, the code points kept, and
- * whether the home screen's first frame draws it (FIRST_SCREEN_FONTS of src/theme/app_theme.ts), so
- * the web page preloads it.
+ * Each shipped font, in the table's order: its registered family, the file it is cut from, the
+ * code points kept, and whether the home screen's first frame draws it, so the web page preloads it.
  */
 function fontSubsets(directory = SOURCE_DIR) {
   const glyphs = glyphsInSource(directory);
-  return [
-    // Every text of the app, and the theme's font for all of Paper's.
-    {
-      family: 'Lato',
-      firstScreen: true,
-      source: '@expo-google-fonts/lato/400Regular/Lato_400Regular.ttf',
-      codePoints: LATIN_1,
-    },
-    // Titles are screen names and the app's name; Basic Latin holds any a screen may get.
-    {
-      family: 'Pacifico',
-      firstScreen: true,
-      source: '@expo-google-fonts/pacifico/400Regular/Pacifico_400Regular.ttf',
-      codePoints: BASIC_LATIN,
-    },
-    {
-      family: 'FontAwesome5Solid',
-      firstScreen: true,
-      source: `${VECTOR_ICON_FONTS}/FontAwesome5_Solid.ttf`,
-      codePoints: glyphs.FontAwesome5Solid,
-    },
-    {
-      family: 'FontAwesome5Regular',
-      firstScreen: false,
-      source: `${VECTOR_ICON_FONTS}/FontAwesome5_Regular.ttf`,
-      codePoints: glyphs.FontAwesome5Regular,
-    },
-    {
-      family: 'MaterialIcons',
-      firstScreen: true,
-      source: `${VECTOR_ICON_FONTS}/MaterialIcons.ttf`,
-      codePoints: glyphs.MaterialIcons,
-    },
-  ];
+  return Object.entries(FONT_TABLE).map(([family, row]) => {
+    const codePoints = row.subset === 'glyphs' ? glyphs[family] : TEXT_SUBSETS[row.subset];
+    if (codePoints === undefined) throw new Error(`${family}: no subset called ${row.subset}`);
+    return { family, firstScreen: 'firstScreen' in row, source: row.source, codePoints };
+  });
 }
 
 module.exports = { OUTPUT_DIR, GLYPH_CONSTRUCTORS, glyphsInSource, fontSubsets };

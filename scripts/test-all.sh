@@ -13,6 +13,8 @@ source scripts/lib/ensure_chromium.sh
 
 step 'typecheck'
 "$bin/tsc" --noEmit
+# Again as the web build resolves, each .web twin in place of its sibling.
+"$bin/tsc" --noEmit -p tsconfig.web.json
 
 step 'lint'
 "$bin/eslint" . --max-warnings 0

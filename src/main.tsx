@@ -5,15 +5,21 @@ import {
   type InitialState,
   type LinkingOptions,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { FIRST_SCREEN_FONTS, appTheme } from './theme/app_theme';
+import { colours } from './theme/palette';
+import { colourToShortCss } from './values/colour';
 import { useAppFonts } from './fonts/font_loading';
 import { LightLayer } from './light/light_layer';
-import { ROUTE_PATHS, type RouteParamList } from './navigation/routes';
+import { ROUTE_NAMES, ROUTE_PATHS, type RouteName, type RouteParamList } from './navigation/routes';
 import { animateOnTheAvailableDriver } from './platform/animation_driver';
 import { appRoot } from './platform/app_root';
 import { GestureRoot } from './platform/gesture_root';
@@ -33,6 +39,23 @@ import { ShapeScreen } from './screens/scr_shapes';
 const APP_TITLE = 'Corvane';
 
 const Stack = createNativeStackNavigator<RouteParamList>();
+
+const UNLIT = { backgroundColor: colourToShortCss(colours.unlit) };
+// The light must be there on the first frame after the tap, so no transition, and black beneath.
+const LIGHT_SOURCE: NativeStackNavigationOptions = { animation: 'none', contentStyle: UNLIT };
+
+/** The screen each route shows: a route without one here is a compile error. */
+const ROUTE_SCREENS: {
+  [R in RouteName]: { component: ComponentType; options?: NativeStackNavigationOptions };
+} = {
+  '/': { component: HomeScreen },
+  '/full': { component: FullScreen, options: LIGHT_SOURCE },
+  '/full-shape': { component: FullShapeScreen, options: LIGHT_SOURCE },
+  '/plate': { component: MyPlatesScreen },
+  '/shapes': { component: ShapeScreen },
+  '/donate': { component: DonationScreen },
+  '/passport': { component: PassportScreen, options: { contentStyle: UNLIT } },
+};
 
 /*
  * On the web every route has its own address and the browser's back is the system back.
@@ -85,26 +108,9 @@ export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
               initialState={initialState}
             >
               <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="/" component={HomeScreen} />
-                <Stack.Screen
-                  name="/full"
-                  component={FullScreen}
-                  // The light must be there on the first frame after the tap, so no transition.
-                  options={{ animation: 'none', contentStyle: styles.unlit }}
-                />
-                <Stack.Screen
-                  name="/full-shape"
-                  component={FullShapeScreen}
-                  options={{ animation: 'none', contentStyle: styles.unlit }}
-                />
-                <Stack.Screen name="/plate" component={MyPlatesScreen} />
-                <Stack.Screen name="/shapes" component={ShapeScreen} />
-                <Stack.Screen name="/donate" component={DonationScreen} />
-                <Stack.Screen
-                  name="/passport"
-                  component={PassportScreen}
-                  options={{ contentStyle: styles.unlit }}
-                />
+                {ROUTE_NAMES.map((name) => (
+                  <Stack.Screen key={name} name={name} {...ROUTE_SCREENS[name]} />
+                ))}
               </Stack.Navigator>
             </NavigationContainer>
           </ColourSetScope>
@@ -130,8 +136,5 @@ export function main(): void {
 const styles = StyleSheet.create({
   root: {
     flex: 1,
-  },
-  unlit: {
-    backgroundColor: '#000000',
   },
 });

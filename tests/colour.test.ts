@@ -1,4 +1,10 @@
-import { colourFromHex, colourToCss, colourToDecimal, isColour } from '../src/values/colour';
+import {
+  colourFromHex,
+  colourToCss,
+  colourToDecimal,
+  colourToShortCss,
+  isColour,
+} from '../src/values/colour';
 
 test.each([
   [0xffffc107, '4294951175', '#ffc107ff'],
@@ -9,6 +15,15 @@ test.each([
 ])('0x%s reads %s as decimal text and %s as CSS', (colour, decimal, css) => {
   expect(colourToDecimal(colour)).toBe(decimal);
   expect(colourToCss(colour)).toBe(css);
+});
+
+test.each([
+  [0xff2196f3, '#2196f3'],
+  [0xff000000, '#000000'],
+  [0x3dffffff, '#ffffff3d'],
+  [0x00000000, '#00000000'],
+])('0x%s is %s in a style: six digits when opaque, else eight', (colour, css) => {
+  expect(colourToShortCss(colour)).toBe(css);
 });
 
 test.each([

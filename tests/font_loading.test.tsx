@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import PaperIcon from '../src/metro_substitutes/paper_icons';
@@ -79,11 +80,37 @@ test('the first frame waits for the fonts it draws, settled either way, and for 
   expect([...mockRequested].sort()).toEqual([...EVERY_FONT].sort());
 });
 
-const PAPER_ICON_MODULES = [
-  '@react-native-vector-icons/material-design-icons',
-  '@expo/vector-icons/MaterialCommunityIcons',
-  'react-native-vector-icons/MaterialCommunityIcons',
+/*
+ * Paper's own source, in each build a bundle takes: Metro bundles src/ for Android and iOS and
+ * lib/module/ for the web (through the short list of Paper exports), Jest runs lib/commonjs/.
+ */
+const PAPER = path.dirname(require.resolve('react-native-paper/package.json'));
+const PAPER_BUILDS = [
+  'src/components/%s.tsx',
+  'lib/module/components/%s.js',
+  'lib/commonjs/components/%s.js',
 ];
+const paperComponentSources = (component: string) =>
+  PAPER_BUILDS.map((build) =>
+    readFileSync(path.join(PAPER, build.replace('%s', component)), 'utf8'),
+  );
+
+const quoted = (texts: string[], pattern: RegExp) => [
+  ...new Set(texts.flatMap((text) => [...text.matchAll(pattern)].map(([, name]) => name!))),
+];
+
+/** The icon modules Paper's MaterialCommunityIcon tries in turn: every package it requires. */
+const PAPER_ICON_MODULES = quoted(
+  paperComponentSources('MaterialCommunityIcon'),
+  /require\(['"]([^'".][^'"]*)['"]\)/g,
+).filter((name) => name !== 'react' && name !== 'react-native');
+
+/** The icons Appbar.BackAction draws by name outside iOS (iOS draws an image). */
+const BACK_ACTION_ICONS = quoted(
+  paperComponentSources('Appbar/AppbarBackIcon'),
+  /\bname(?:=|: )["']([\w-]+)["']/g,
+);
+
 const PLATFORMS = ['web', 'android', 'ios'];
 
 /**
@@ -105,6 +132,7 @@ function resolveWithMetro(moduleNames: string[]): Record<string, unknown> {
 
 describe("Paper's icons", () => {
   test('come from our module in every build; every other module resolves as before', () => {
+    expect(PAPER_ICON_MODULES.length).toBeGreaterThan(0);
     const resolved = resolveWithMetro([...PAPER_ICON_MODULES, '@expo/vector-icons/MaterialIcons']);
     const paperIcons = path.join(ROOT, 'src', 'metro_substitutes', 'paper_icons.tsx');
     for (const platform of PLATFORMS) {
@@ -122,7 +150,8 @@ describe("Paper's icons", () => {
   });
 
   test('the back arrow Paper draws outside iOS comes from MaterialIcons', () => {
-    render(<PaperIcon name="arrow-left" color="#ffffff" size={24} />);
+    expect(BACK_ACTION_ICONS).toHaveLength(1);
+    render(<PaperIcon name={BACK_ACTION_ICONS[0]!} color="#ffffff" size={24} />);
     expect(screen.getByText(String.fromCodePoint(0xe5c4))).toHaveStyle({
       fontFamily: 'MaterialIcons',
       fontSize: 24,

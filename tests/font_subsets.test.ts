@@ -73,6 +73,21 @@ describe('the shipped font subsets', () => {
     expect(missingFrom(shipped('Pacifico', 'woff2'), codes(0x20, 0x7e))).toEqual([]);
   });
 
+  // Metro needs each asset's require written out; the compiler checks only their families.
+  test.each([
+    ['font_files.ts', 'ttf'],
+    ['font_files.web.ts', 'woff2'],
+  ])("%s requires each family's own subset", (file, format) => {
+    const text = readFileSync(path.join(__dirname, '..', 'src', 'fonts', file), 'utf8');
+    const required = [...text.matchAll(/(\w+): require\('([^']+)'\)/g)].map(([, family, asset]) => [
+      family,
+      asset,
+    ]);
+    expect(required).toEqual(
+      subsets.map(({ family }) => [family, `../../assets/fonts/${family}.${format}`]),
+    );
+  });
+
   test('a subset that lost one glyph of the code is caught', async () => {
     const { source, codePoints } = subsets.find(({ family }) => family === 'MaterialIcons')!;
     const [dropped, ...kept] = codePoints;

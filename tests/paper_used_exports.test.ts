@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-import * as usedExports from '../src/metro_substitutes/paper_used_exports';
+import usedExports from '../src/metro_substitutes/paper_used_exports';
 
 /*
  * On the web, Metro hands the app's imports of 'react-native-paper' the short list of

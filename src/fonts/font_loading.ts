@@ -2,7 +2,8 @@ import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
-import { FONT_FILES, type FontFamily } from './font_files';
+import { FONT_FILES } from './font_files';
+import type { FontFamily } from './font_files.types';
 
 /** Families that have loaded, or failed to: either way their text can be drawn now. */
 const settled = new Set<FontFamily>();

@@ -1,22 +1,8 @@
-import { useMemo, type ReactElement } from 'react';
+import { useMemo } from 'react';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import type { DisplayGestureAreaProps } from './display_gesture_area.types';
 import { doubleTap, longPressRelease } from './display_gestures';
-
-type LongPressProps =
-  | {
-      /** The lift of a long press, however far the finger drifted while held. */
-      onLongPressRelease: () => void;
-      longPressTestId: string;
-    }
-  | { onLongPressRelease?: undefined; longPressTestId?: undefined };
-
-export type DisplayGestureAreaProps = {
-  onDoubleTap: () => void;
-  doubleTapTestId: string;
-  /** The one view the gestures are recognised on; it fills the display. */
-  children: ReactElement;
-} & LongPressProps;
 
 /** Where a light source listens for the gestures that end it. Keep the callbacks stable. */
 export function DisplayGestureArea(props: DisplayGestureAreaProps) {

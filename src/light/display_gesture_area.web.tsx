@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DisplayGestureAreaProps } from './display_gesture_area';
+import type { DisplayGestureAreaProps } from './display_gesture_area.types';
 import { DisplayGestureRecogniser, type PointerSample } from './display_gesture_recogniser';
 
 const sampleOf = (event: PointerEvent): PointerSample => ({

@@ -2,6 +2,7 @@ import { useLayoutEffect, type CSSProperties } from 'react';
 
 import { colourToCss, type Colour } from '../values/colour';
 import { LightHandOff } from './light_hand_off';
+import type { LightLayerModule } from './light_layer.types';
 
 /*
  * A tap that opens a full-screen colour would otherwise wait for the navigator to render and
@@ -74,3 +75,6 @@ const LAYER_STYLE: CSSProperties = {
 export function LightLayer() {
   return <div ref={setLayer} style={LAYER_STYLE} aria-hidden data-testid="light-layer" />;
 }
+
+// Both twins are held to the contract in light_layer.types.ts.
+({ lightUp, useLightLayerHandOver, LightLayer }) satisfies LightLayerModule;

@@ -14,6 +14,6 @@ export function paintFullScreen(
 ): void {
   lightUp(colour, () => {
     onTheWay?.();
-    pushRoute(navigation, '/full', colour);
+    pushRoute(navigation, '/full', { argument: colour });
   });
 }

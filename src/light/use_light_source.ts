@@ -13,7 +13,7 @@ import { useOnceOnMount } from '../lib/use_once_on_mount';
  * Full brightness while a light is in front of the user: not while another screen covers it,
  * nor while the app is in the background, where the brightness the user chose comes back.
  */
-export function useFullBrightness(lit: boolean): void {
+function useFullBrightness(lit: boolean): void {
   useFocusEffect(
     useCallback(() => {
       if (!lit) return undefined;
@@ -40,29 +40,43 @@ export function useFullBrightness(lit: boolean): void {
  * after which the browser may have left full screen). A request the browser keeps for the first
  * touch is dropped once the light goes behind another screen or away.
  */
-export function useSystemBarsHidden(lit: boolean): void {
+function useSystemBarsHidden(lit: boolean): void {
   const inFront = useIsFocused();
   useEffect(() => (lit && inFront ? systemOverlays.hideAll() : undefined));
 }
 
+/** A display's route argument: whether it is usable, and the screen it gives way to if not. */
+export interface DisplayArgument {
+  usable: boolean;
+  fallback: PlainRouteName;
+}
+
 /**
- * What every full-screen light does besides drawing itself. It is lit as it appears, since each
- * exposure needs the screen on, whatever an earlier double tap switched off. The system bars go
- * after every render, a turn of the device included. Without a usable argument (a reload or an
- * address typed on the web) it lights nothing and gives way to `fallback`. While shown, the
- * screen is at full brightness.
+ * What every full-screen light does besides drawing itself: full brightness while it is shown,
+ * the system bars hidden after every render (a turn of the device included), and the wake lock
+ * on as it appears, since each exposure needs the screen on whatever an earlier double tap
+ * switched off.
+ *
+ * A display draws its route argument: without a usable one (a reload or an address typed on the
+ * web) it lights nothing and gives way to the argument's fallback. The chart takes none, and its
+ * state switches the wake lock on at its first mount. Each kind keeps the order in which its
+ * requests have always reached the platform: a display raises the brightness first, the chart
+ * hides the bars first.
  */
-export function useLightSource(hasArgument: boolean, fallback: PlainRouteName): void {
+export function useLightSource(argument?: DisplayArgument): void {
   const navigation = useAppNavigation();
-  useFullBrightness(hasArgument);
+  const lit = argument?.usable ?? true;
+  const isDisplay = argument !== undefined;
 
+  useFullBrightness(lit && isDisplay);
   useOnceOnMount(() => {
-    if (hasArgument) wakeLock.switchOn();
+    if (isDisplay && lit) wakeLock.switchOn();
   });
+  useSystemBarsHidden(lit);
+  useFullBrightness(lit && !isDisplay);
 
-  useSystemBarsHidden(hasArgument);
-
+  const fallback = argument?.usable === false ? argument.fallback : null;
   useEffect(() => {
-    if (!hasArgument) replaceRoute(navigation, fallback);
-  }, [hasArgument, navigation, fallback]);
+    if (fallback !== null) replaceRoute(navigation, fallback);
+  }, [navigation, fallback]);
 }

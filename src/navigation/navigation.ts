@@ -2,26 +2,29 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { overlayHistory } from '../platform/overlay_history';
-import type { PlainRouteName, RouteArguments, RouteName, RouteParamList } from './routes';
+import {
+  ROUTES,
+  type PlainRouteName,
+  type RouteArguments,
+  type RouteName,
+  type RouteParamList,
+  type RouteWithArgument,
+} from './routes';
 
 export type AppNavigation = NativeStackNavigationProp<RouteParamList>;
 
-type ArgumentOf<R extends RouteName> = RouteArguments[R] extends undefined
-  ? []
-  : undefined extends RouteArguments[R]
-    ? [argument?: Exclude<RouteArguments[R], undefined>]
-    : [argument: RouteArguments[R]];
-
-function paramsOf(argument: unknown[]): { argument: unknown } | undefined {
-  return argument.length === 0 ? undefined : { argument: argument[0] };
-}
-
-/* The navigator's own overloads cannot follow a route name chosen by a generic parameter;
-   `ArgumentOf` already ties the argument to the route, so the call below is typed loosely once. */
-type LooseNavigation = {
-  push(name: RouteName, params?: object): void;
-  replace(name: RouteName, params?: object): void;
-};
+/**
+ * A route and what a navigation to it carries, as the navigator's own push and replace take them:
+ * nothing for a route that takes no argument, `{ argument }` for one that does (left out only
+ * where the argument may be).
+ */
+type RouteTarget = {
+  [R in RouteName]: RouteArguments[R] extends undefined
+    ? [route: R]
+    : undefined extends RouteArguments[R]
+      ? [route: R, params?: { argument?: Exclude<RouteArguments[R], undefined> }]
+      : [route: R, params: { argument: RouteArguments[R] }];
+}[RouteName];
 
 /*
  * Every navigation waits until no dialog or drawer holds a place in the browser's history: the
@@ -29,14 +32,8 @@ type LooseNavigation = {
  */
 
 /** Puts a route on top; the current screen stays beneath. */
-export function pushRoute<R extends RouteName>(
-  navigation: AppNavigation,
-  route: R,
-  ...argument: ArgumentOf<R>
-): void {
-  overlayHistory.leaveThen(() =>
-    (navigation as unknown as LooseNavigation).push(route, paramsOf(argument)),
-  );
+export function pushRoute(navigation: AppNavigation, ...target: RouteTarget): void {
+  overlayHistory.leaveThen(() => navigation.push(...target));
 }
 
 /*
@@ -53,15 +50,11 @@ export function pushRoute<R extends RouteName>(
 export const SCREENS_KEPT_BENEATH = 2;
 
 /** Puts a route in place of the top one, whose state is discarded. */
-export function replaceRoute<R extends RouteName>(
-  navigation: AppNavigation,
-  route: R,
-  ...argument: ArgumentOf<R>
-): void {
+export function replaceRoute(navigation: AppNavigation, ...target: RouteTarget): void {
   overlayHistory.leaveThen(() => {
     const beneath = navigation.getState().routes.slice(0, -1);
     if (beneath.length <= SCREENS_KEPT_BENEATH) {
-      (navigation as unknown as LooseNavigation).replace(route, paramsOf(argument));
+      navigation.replace(...target);
       return;
     }
     /*
@@ -76,7 +69,7 @@ export function replaceRoute<R extends RouteName>(
     }));
     navigation.reset({
       index: kept.length,
-      routes: [...kept, { name: route, params: paramsOf(argument) }],
+      routes: [...kept, { name: target[0], params: target[1] }],
     });
   });
 }
@@ -88,7 +81,7 @@ export function replaceRoute<R extends RouteName>(
 export function popRoute(navigation: AppNavigation, fallback: PlainRouteName): void {
   overlayHistory.leaveThen(() => {
     if (navigation.canGoBack()) navigation.pop();
-    else (navigation as unknown as LooseNavigation).replace(fallback);
+    else navigation.replace(fallback);
   });
 }
 
@@ -96,12 +89,18 @@ export function useAppNavigation(): AppNavigation {
   return useNavigation<AppNavigation>();
 }
 
-/** The calling screen's route argument, or `null` when it is missing or malformed. */
-export function useRouteArgument<T>(isValid: (value: unknown) => value is T): T | null {
+/**
+ * The argument of the route that shows the calling screen, checked as its declaration checks it,
+ * or `null` when it is missing or malformed.
+ */
+export function useRouteArgument<R extends RouteWithArgument>(
+  route: R,
+): Exclude<RouteArguments[R], undefined> | null {
   const params: unknown = useRoute().params;
   const argument =
     typeof params === 'object' && params !== null && 'argument' in params
       ? params.argument
       : undefined;
-  return isValid(argument) ? argument : null;
+  const isArgument = ROUTES[route].isArgument;
+  return isArgument !== null && isArgument(argument) ? argument : null;
 }

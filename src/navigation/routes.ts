@@ -8,26 +8,76 @@ export function isShapeArgument(value: unknown): value is ShapeArgument {
   return Array.isArray(value) && value.length === 2 && isColour(value[0]) && isGlyph(value[1]);
 }
 
+type Guard<T> = (value: unknown) => value is T;
+
+const takesNothing = (path: string) => ({ path, isArgument: null });
+const takes = <A>(path: string, isArgument: Guard<A>) => ({
+  path,
+  isArgument,
+  optional: false as const,
+});
+const mayTake = <A>(path: string, isArgument: Guard<A>) => ({
+  path,
+  isArgument,
+  optional: true as const,
+});
+
+/**
+ * Every route of the app, each declared here alone: its address path on the web, and the check
+ * of the argument it takes, if it takes one. The types below are read from this table.
+ */
+const DECLARED_ROUTES = {
+  '/': takesNothing(''),
+  '/full': takes('full', isColour),
+  '/full-shape': takes('full-shape', isShapeArgument),
+  '/plate': takesNothing('plate'),
+  // The display hands back its colour; a new palette starts from its own all the same.
+  '/shapes': mayTake('shapes', isColour),
+  '/passport': takesNothing('passport'),
+  '/donate': takesNothing('donate'),
+};
+
+export type RouteName = keyof typeof DECLARED_ROUTES;
+
 /**
  * The argument each route takes; `undefined` for a route that takes none, `| undefined` for one
  * whose argument may be left out.
  */
 export type RouteArguments = {
-  '/': undefined;
-  '/full': Colour;
-  '/full-shape': ShapeArgument;
-  '/plate': undefined;
-  // The display hands back its colour; a new palette starts from its own all the same.
-  '/shapes': Colour | undefined;
-  '/passport': undefined;
-  '/donate': undefined;
+  [R in RouteName]: (typeof DECLARED_ROUTES)[R] extends {
+    isArgument: Guard<infer A>;
+    optional: infer Optional;
+  }
+    ? Optional extends true
+      ? A | undefined
+      : A
+    : undefined;
 };
 
-export type RouteName = keyof RouteArguments;
+/** A route as the rest of the app sees it, its check typed by the argument it takes. */
+interface Route<Argument> {
+  readonly path: string;
+  readonly isArgument: Guard<Exclude<Argument, undefined>> | null;
+}
+
+/*
+ * The same table, typed route by route: a lookup by a route name that is a type parameter then
+ * keeps the argument's type, and a route missing from the declaration, or a check that does not
+ * match its argument, is a compile error.
+ */
+export const ROUTES: { readonly [R in RouteName]: Route<RouteArguments[R]> } = DECLARED_ROUTES;
+
+// Object.keys types its keys as any string; these are exactly the declared names.
+export const ROUTE_NAMES = Object.keys(ROUTES) as RouteName[];
 
 /** The routes that can be reached with no argument. */
 export type PlainRouteName = {
   [R in RouteName]: undefined extends RouteArguments[R] ? R : never;
+}[RouteName];
+
+/** The routes that take an argument. */
+export type RouteWithArgument = {
+  [R in RouteName]: RouteArguments[R] extends undefined ? never : R;
 }[RouteName];
 
 /**
@@ -40,13 +90,7 @@ export type RouteParamList = {
     : { argument?: RouteArguments[R] } | undefined;
 };
 
-/** The address path of each route on the web. */
-export const ROUTE_PATHS: { [R in RouteName]: string } = {
-  '/': '',
-  '/full': 'full',
-  '/full-shape': 'full-shape',
-  '/plate': 'plate',
-  '/shapes': 'shapes',
-  '/passport': 'passport',
-  '/donate': 'donate',
-};
+/** The address path of each route on the web, by route name. */
+export const ROUTE_PATHS: Readonly<Record<string, string>> = Object.fromEntries(
+  ROUTE_NAMES.map((name) => [name, ROUTES[name].path]),
+);

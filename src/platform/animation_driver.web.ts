@@ -1,5 +1,7 @@
 import { Animated } from 'react-native';
 
+import type { AnimationDriver } from './platform_services';
+
 /*
  * The browser has no native animation driver, so every animation runs in JavaScript whatever
  * it asks for. Paper's widgets ask for the native one, and the first such request of every page
@@ -27,3 +29,6 @@ export function animateOnTheAvailableDriver(): void {
   animated.spring = inJavaScript(Animated.spring);
   animated.decay = inJavaScript(Animated.decay);
 }
+
+// Both twins are held to the contract in platform_services.ts.
+({ animateOnTheAvailableDriver }) satisfies AnimationDriver;

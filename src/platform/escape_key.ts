@@ -1,5 +1,4 @@
-/** Listens for the keyboard's Escape; returns what stops listening. */
-export type ListenForEscape = (onEscape: () => void) => () => void;
+import type { EscapeKey } from './platform_services';
 
 // A phone has no Escape key: VoiceOver's escape gesture and the system back stand in for it.
-export const listenForEscape: ListenForEscape = () => () => {};
+export const listenForEscape: EscapeKey['listenForEscape'] = () => () => {};

@@ -1,2 +1,7 @@
+import type { ComponentType } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { GestureRootProps } from './platform_services';
+
 /** The root the native gesture library needs above every view that recognises gestures. */
-export { GestureHandlerRootView as GestureRoot } from 'react-native-gesture-handler';
+export const GestureRoot: ComponentType<GestureRootProps> = GestureHandlerRootView;

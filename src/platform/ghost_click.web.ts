@@ -1,3 +1,5 @@
+import type { GhostClick } from './platform_services';
+
 /*
  * A browser follows the end of a touch with a click on whatever lies under the finger by
  * then. When a gesture closes a full-screen surface, that is the screen beneath: a double
@@ -23,3 +25,6 @@ export function swallowGhostClick(): void {
   }
   window.addEventListener('click', swallow, true);
 }
+
+// Both twins are held to the contract in platform_services.ts.
+({ swallowGhostClick }) satisfies GhostClick;

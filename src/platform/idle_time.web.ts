@@ -1,3 +1,5 @@
+import type { IdleTime } from './platform_services';
+
 // However busy the page stays, held work runs after this long unless the caller says otherwise.
 const LONGEST_WAIT_MS = 1000;
 
@@ -12,3 +14,6 @@ export function whenIdle(work: () => void, longestWaitMs = LONGEST_WAIT_MS): () 
   const request = window.requestIdleCallback(work, { timeout: longestWaitMs });
   return () => window.cancelIdleCallback(request);
 }
+
+// Both twins are held to the contract in platform_services.ts.
+({ holdsWorkForIdleTime, whenIdle }) satisfies IdleTime;

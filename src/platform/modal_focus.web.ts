@@ -1,6 +1,4 @@
-import type { HostView } from './modal_focus';
-
-export type { HostView } from './modal_focus';
+import type { HostView, ModalFocus } from './platform_services';
 
 // react-native-web renders its pressables as elements with a tab index, besides real controls.
 const FOCUSABLE = '[tabindex], a[href], button, input, select, textarea';
@@ -93,3 +91,6 @@ export function keepFocusOut(view: HostView, out: boolean): void {
   const element = asElement(view);
   if (element !== null) element.inert = out;
 }
+
+// Both twins are held to the contract in platform_services.ts.
+({ containerOf, holdFocusIn, keepFocusOut }) satisfies ModalFocus;

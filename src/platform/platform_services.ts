@@ -1,8 +1,14 @@
+import type { ViewProps } from 'react-native';
+
 /*
  * The platform services the app asks things of. A request is fire and forget unless its
  * interface names an answer: nothing waits for it, and a failure changes nothing.
- * Each service has a native module, a `.web.ts` twin where the browser differs, and
- * a recording fake in tests/support/fakes/.
+ * Each service has a native module, a `.web.ts` twin where the browser differs, and, where this
+ * machine cannot have it, a recording fake in tests/support/fakes/.
+ *
+ * This is the contract of every twin in this folder: each export of both twins is checked
+ * against its type here (a service by its annotation, functions by one `satisfies` line), so a
+ * twin that drifts from it fails `npm run typecheck`, whose second pass resolves as the web does.
  */
 
 import type { ComponentType } from 'react';
@@ -226,4 +232,58 @@ export interface PurchaseService {
   buyConsumable(product: StoreProduct): void;
   /** Calls `onUpdate` with each event's purchase records until the returned function is called. */
   subscribeToUpdates(onUpdate: (records: PurchaseRecord[]) => void): () => void;
+}
+
+/** Animations on whichever driver the platform has (animation_driver.ts). */
+export interface AnimationDriver {
+  /**
+   * Has the animations that ask for the native driver run where the platform can run them;
+   * once, before anything animates.
+   */
+  animateOnTheAvailableDriver: () => void;
+}
+
+/** The keyboard's Escape key (escape_key.ts). */
+export interface EscapeKey {
+  /** Listens for Escape; returns what stops listening. */
+  listenForEscape: (onEscape: () => void) => () => void;
+}
+
+/** The root the gesture recognisers need above every view that recognises gestures (gesture_root.tsx). */
+export type GestureRootProps = ViewProps;
+
+/** The click a browser sends after a touch has ended (ghost_click.ts). */
+export interface GhostClick {
+  /**
+   * Drops the one click the touch that is ending still owes, when that touch closes a full-screen
+   * surface and the click would land on the screen beneath.
+   */
+  swallowGhostClick: () => void;
+}
+
+/** Work kept out of a screen's first frame (idle_time.ts). */
+export interface IdleTime {
+  /** Whether work may be held for idle time at all; where not, render it with the rest. */
+  holdsWorkForIdleTime: boolean;
+  /**
+   * Runs `work` once the main thread is idle, or after `longestWaitMs` (milliseconds) at the
+   * latest; the function returned cancels it if not yet run.
+   */
+  whenIdle: (work: () => void, longestWaitMs?: number) => () => void;
+}
+
+/** The view, in the platform's own terms, that a dialog or drawer draws its content in. */
+export type HostView = unknown;
+
+/** Keyboard focus for dialogs and the drawer (modal_focus.ts). */
+export interface ModalFocus {
+  /** What the dialog's marker view sits in: the browser's only; a phone needs none. */
+  containerOf: (marker: HostView) => HostView;
+  /**
+   * Takes focus into the view's first control and keeps Tab among its controls; the function it
+   * returns gives focus back to where it was. A dialog label names the view as a dialog.
+   */
+  holdFocusIn: (view: HostView, dialogLabel?: string) => () => void;
+  /** Takes a view's controls out of the Tab order while it is off screen, or puts them back. */
+  keepFocusOut: (view: HostView, out: boolean) => void;
 }

@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { colours } from '../theme/palette';
+import { colourToShortCss } from '../values/colour';
 import { popRoute, useAppNavigation } from '../navigation/navigation';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { useBackWithNothingBeneath } from '../navigation/use_back_with_nothing_beneath';
@@ -9,15 +11,11 @@ import type { PurchaseRecord, PurchaseService, StoreProduct } from '../platform/
 import { purchaseKeeper } from '../platform/purchase_keeper';
 import { purchases } from '../platform/purchases';
 import { OutlinedButton } from '../widgets/wdg_outlined_button';
-import { topBarActionStyle } from '../widgets/wdg_touch_target';
+import { TopBarBackAction } from '../widgets/wdg_top_bar_action';
 
 /** The two donations, asked for together in this order. */
 const PRODUCT_IDS = ['tandrel_donation', 'quillet_donation'] as const;
 const VERIFIED_PRODUCT = 'tandrel_donation';
-
-const BLUE_GREY_500 = '#607d8b';
-const BLUE_ACCENT = '#448aff';
-const BLUE_500 = '#2196f3';
 
 export class _DonationScreenState extends ScreenState {
   _available = true;
@@ -135,10 +133,10 @@ function ProductButton({
   return (
     <OutlinedButton
       label={product.priceText}
-      borderColour={BLUE_ACCENT}
-      pressedBorderColour={BLUE_500}
-      textColour={BLUE_500}
-      rippleColour={BLUE_500}
+      borderColour={colours.donation.border}
+      pressedBorderColour={colours.donation.pressedBorder}
+      textColour={colours.donation.text}
+      rippleColour={colours.donation.splash}
       disabled={disabled}
       testID={`product-${product.id}`}
       onPress={() => onPress(product)}
@@ -155,12 +153,7 @@ export function DonationScreen() {
   return (
     <View style={styles.screen}>
       <Appbar.Header role="banner">
-        <Appbar.BackAction
-          // Paper 5 paints an MD2 icon button on the surface colour, which hid the white arrow.
-          containerColor="transparent"
-          style={topBarActionStyle}
-          onPress={() => popRoute(navigation, '/')}
-        />
+        <TopBarBackAction onPress={() => popRoute(navigation, '/')} />
         <Appbar.Content title={state._available ? 'Support Me' : 'Not Available'} />
       </Appbar.Header>
       <ScrollView role="main" contentContainerStyle={styles.body}>
@@ -211,7 +204,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     textAlign: 'center',
     fontSize: 20,
-    color: BLUE_GREY_500,
+    color: colourToShortCss(colours.donation.thanks),
   },
   products: {
     alignSelf: 'stretch',

@@ -1,40 +1,39 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colourToCss, colourToHex, isColour } from '../values/colour';
+import { colours } from '../theme/palette';
+import { colourToCss, colourToHex, colourToShortCss } from '../values/colour';
 import { DisplayGestureArea } from '../light/display_gesture_area';
 import { useLightLayerHandOver } from '../light/light_layer';
 import { popRoute, useAppNavigation, useRouteArgument } from '../navigation/navigation';
 import { useBackWithNothingBeneath } from '../navigation/use_back_with_nothing_beneath';
 import { useDisplayExit } from '../light/use_display_exit';
+import { useDisplayLeave } from '../light/use_display_leave';
 import { useLightSource } from '../light/use_light_source';
-import { swallowGhostClick } from '../platform/ghost_click';
 import { wakeLock } from '../platform/wake_lock';
 
 /** The light source: one colour over the whole screen, system bars hidden, nothing else drawn. */
 export function FullScreen() {
   const navigation = useAppNavigation();
-  const colour = useRouteArgument(isColour);
+  const colour = useRouteArgument('/full');
   const { width, height } = useWindowDimensions();
 
-  useLightSource(colour !== null, '/');
+  useLightSource({ usable: colour !== null, fallback: '/' });
   useBackWithNothingBeneath('/');
   // In the commit that first shows the display, the light layer over it goes.
   useLightLayerHandOver();
 
-  const gestures = useMemo(() => {
-    // A gesture that lands while the display is already leaving must not act twice.
-    const leave = (afterPop?: () => void) => {
-      if (!navigation.isFocused()) return;
-      swallowGhostClick();
-      popRoute(navigation, '/');
-      afterPop?.();
-    };
-    return {
-      onDoubleTap: () => leave(() => wakeLock.switchOff()),
-      onLongPressRelease: () => leave(),
-    };
-  }, [navigation]);
+  const leaving = useDisplayLeave();
+  const gestures = useMemo(
+    () => ({
+      onDoubleTap: leaving(() => {
+        popRoute(navigation, '/');
+        wakeLock.switchOff();
+      }),
+      onLongPressRelease: leaving(() => popRoute(navigation, '/')),
+    }),
+    [leaving, navigation],
+  );
   const exit = useDisplayExit(gestures.onDoubleTap);
 
   if (colour === null) return <View style={styles.unlit} />;
@@ -67,6 +66,6 @@ const styles = StyleSheet.create({
   },
   unlit: {
     flex: 1,
-    backgroundColor: '#000000',
+    backgroundColor: colourToShortCss(colours.unlit),
   },
 });

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colourToHex } from '../values/colour';
+import { colours } from '../theme/palette';
+import { colourToHex, colourToShortCss } from '../values/colour';
 import { DisplayGestureArea } from '../light/display_gesture_area';
 import { type Glyph } from '../values/glyph';
 import { ShapeGlyph } from '../fonts/glyph_icon';
@@ -12,10 +13,9 @@ import {
   useAppNavigation,
   useRouteArgument,
 } from '../navigation/navigation';
-import { isShapeArgument } from '../navigation/routes';
 import { useDisplayExit } from '../light/use_display_exit';
+import { useDisplayLeave } from '../light/use_display_leave';
 import { useLightSource } from '../light/use_light_source';
-import { swallowGhostClick } from '../platform/ghost_click';
 import { wakeLock } from '../platform/wake_lock';
 
 // The shape fills the width but for a 50-point border on each side.
@@ -25,6 +25,7 @@ const BORDER_TOTAL = 100;
  * but keeps this much of it: where even so it would not fit, it is drawn smaller, never cut.
  */
 const LEAST_BORDER = 8;
+const UNLIT = colourToShortCss(colours.unlit);
 
 /** The shape's size on a window this wide; on one of 100 points or less, half the width. */
 export function shapeSizeFor(width: number): number {
@@ -44,28 +45,23 @@ export function fittedShapeSizeFor(width: number, glyph: Glyph): number {
 /** The light source for painting with a shape: one glyph, large, in its colour on black. */
 export function FullShapeScreen() {
   const navigation = useAppNavigation();
-  const shape = useRouteArgument(isShapeArgument);
+  const shape = useRouteArgument('/full-shape');
   const { width, height } = useWindowDimensions();
 
-  useLightSource(shape !== null, '/shapes');
+  useLightSource({ usable: shape !== null, fallback: '/shapes' });
 
   const colour = shape?.[0];
-  const gestures = useMemo(() => {
-    // A gesture that lands while the display is already leaving must not act twice.
-    const leave = (go: () => void) => {
-      if (!navigation.isFocused()) return;
-      swallowGhostClick();
-      go();
-    };
-    return {
-      onDoubleTap: () =>
-        leave(() => {
-          replaceRoute(navigation, '/shapes', colour);
-          wakeLock.switchOff();
-        }),
-      onLongPressRelease: () => leave(() => pushRoute(navigation, '/shapes', colour)),
-    };
-  }, [navigation, colour]);
+  const leaving = useDisplayLeave();
+  const gestures = useMemo(
+    () => ({
+      onDoubleTap: leaving(() => {
+        replaceRoute(navigation, '/shapes', { argument: colour });
+        wakeLock.switchOff();
+      }),
+      onLongPressRelease: leaving(() => pushRoute(navigation, '/shapes', { argument: colour })),
+    }),
+    [leaving, navigation, colour],
+  );
   const exit = useDisplayExit(gestures.onDoubleTap);
 
   if (shape === null) return <View style={styles.unlit} />;
@@ -97,11 +93,11 @@ const styles = StyleSheet.create({
   unlit: {
     flex: 1,
     overflow: 'hidden',
-    backgroundColor: '#000000',
+    backgroundColor: UNLIT,
   },
   box: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000000',
+    backgroundColor: UNLIT,
   },
 });

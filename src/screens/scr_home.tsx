@@ -1,10 +1,7 @@
 import { useMemo } from 'react';
-import { Appbar } from 'react-native-paper';
 
-import { PRIMARY_COLOUR } from '../theme/app_theme';
-import type { Colour } from '../values/colour';
+import { colours } from '../theme/palette';
 import { faSolid, material } from '../values/glyph';
-import { GlyphIcon } from '../fonts/glyph_icon';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../navigation/navigation';
 import { paintFullScreen } from '../light/paint_full_screen';
 import { PickerColourState } from '../state/picker_colour_state';
@@ -13,22 +10,14 @@ import { wakeLock } from '../platform/wake_lock';
 import { ColourListWidget } from '../widgets/wdg_colour_list';
 import type { PickerActionButton } from '../widgets/wdg_colour_picker_dialog';
 import { MenuScreenFrame } from '../widgets/wdg_menu_frame';
-import { topBarActionStyle } from '../widgets/wdg_touch_target';
+import { TopBarAction } from '../widgets/wdg_top_bar_action';
 
-const AMBER_500: Colour = 0xffffc107;
-const WHITE: Colour = 0xffffffff;
 const COLOR_LENS_GLYPH = material(0xe3b7);
 const DONATE_GLYPH = faSolid(0xf4c0);
-const ICON_BUTTON_SIZE = 24;
-
-// The same function on every render, or Paper would turn the icon out and in again each time.
-const donateIcon = ({ color }: { color: string }) => (
-  <GlyphIcon glyph={DONATE_GLYPH} size={ICON_BUTTON_SIZE} colour={color} />
-);
 
 export class _HomeScreenState extends PickerColourState {
   constructor(readonly navigation: AppNavigation) {
-    super(AMBER_500);
+    super(colours.pickerDefault.home);
   }
 
   protected override initState(): void {
@@ -57,8 +46,8 @@ export function HomeScreen() {
     () => ({
       glyph: COLOR_LENS_GLYPH,
       label: 'Paint',
-      contentColour: WHITE,
-      fill: PRIMARY_COLOUR,
+      contentColour: colours.onBrand,
+      fill: colours.brand,
       // The dialog goes first, so leaving the display comes back to this screen alone.
       onPress: (closeDialog) => state.paint(closeDialog),
     }),
@@ -69,15 +58,7 @@ export function HomeScreen() {
     <MenuScreenFrame
       title="Corvane"
       actions={
-        <Appbar.Action
-          icon={donateIcon}
-          size={ICON_BUTTON_SIZE}
-          // Paper 5 paints an MD2 icon button on the surface colour unless told otherwise.
-          containerColor="transparent"
-          style={topBarActionStyle}
-          accessibilityLabel="Donate"
-          onPress={state.donate}
-        />
+        <TopBarAction glyph={DONATE_GLYPH} accessibilityLabel="Donate" onPress={state.donate} />
       }
       picker={state}
       pickerAction={paintButton}

@@ -11,7 +11,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app_theme';
-import type { Colour } from '../values/colour';
+import { colours } from '../theme/palette';
 import { material } from '../values/glyph';
 import { useAppNavigation, type AppNavigation } from '../navigation/navigation';
 import { NewestTask } from '../state/newest_task';
@@ -31,26 +31,25 @@ import { PlateWriteSnackbar } from '../widgets/wdg_plate_write_snackbar';
 import { PlatesElsewhereNotice } from '../widgets/wdg_plates_elsewhere_notice';
 import { PlatesReadFailure } from '../widgets/wdg_plates_read_failure';
 
-const AMBER_500: Colour = 0xffffc107;
 const SAVE_GLYPH = material(0xe161);
 
 export class _MyPlatesScreenState extends PickerColourState {
-  /** The fetch the body waits for: the one the latest build started. */
+  /** The fetch the body waits for: the one the latest render started. */
   readonly newestFetch = new NewestTask();
 
   constructor(
     readonly colourSet: ColourSetProvider,
     readonly navigation: AppNavigation,
   ) {
-    super(AMBER_500);
+    super(colours.pickerDefault.plates);
   }
 
-  /** Runs on every build, so the grid always shows the plates as the file holds them. */
+  /** Runs on every render, so the grid always shows the plates as the file holds them. */
   startFetch(): void {
     this.newestFetch.follow(this.colourSet.fetchColors());
   }
 
-  /** Saves the current colour; the build this asks for fetches the plate back with its row id. */
+  /** Saves the current colour; the render this asks for fetches the plate back with its row id. */
   readonly saveIt = (): void => {
     this.setState();
     this.colourSet.addColours(this.currentColour);
@@ -111,8 +110,8 @@ const PlatesBody = memo(function PlatesBody({
   const covered = running || failed;
   return (
     <View style={styles.body}>
-      {/* Covered rather than taken down while a fetch runs: it keeps its scroll position, and a
-          fetch per picker change does not lay out and build the grid anew each time. */}
+      {/* Covered rather than unmounted while a fetch runs: it keeps its scroll position, and a
+          fetch per picker change does not lay out and render the grid anew each time. */}
       <View
         style={styles.body}
         accessibilityElementsHidden={covered}
@@ -138,10 +137,10 @@ export function MyPlatesScreen() {
   const heldElsewhere = usePlatesHeldElsewhere(state.readAgain);
   useEffect(() => sqlite.subscribeToRenewals(state.readAgain), [state]);
 
-  // A build is the first showing or a state update; each starts a fresh fetch. Opening or
-  // closing the delete confirmation is neither.
-  const build = state.getVersion();
-  useLayoutEffect(() => state.startFetch(), [state, build]);
+  // A render of the state is its first showing or a state update; each starts a fresh fetch.
+  // Opening or closing the delete confirmation is neither.
+  const stateVersion = state.getVersion();
+  useLayoutEffect(() => state.startFetch(), [state, stateVersion]);
 
   const saveButton = useMemo<PickerActionButton>(
     () => ({

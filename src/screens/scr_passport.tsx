@@ -1,13 +1,15 @@
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Card } from 'react-native-paper';
 
-import { colourToCss, type Colour } from '../values/colour';
+import { colours } from '../theme/palette';
+import { colourToCss, colourToShortCss, type Colour } from '../values/colour';
 import { DisplayGestureArea } from '../light/display_gesture_area';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../navigation/navigation';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { useDisplayExit, type DisplayExitProps } from '../light/use_display_exit';
-import { useFullBrightness, useSystemBarsHidden } from '../light/use_light_source';
-import { swallowGhostClick } from '../platform/ghost_click';
+import { useDisplayLeave } from '../light/use_display_leave';
+import { useLightSource } from '../light/use_light_source';
 import { wakeLock } from '../platform/wake_lock';
 
 interface ChartPatch {
@@ -50,7 +52,7 @@ const CHART: readonly ChartPatch[] = [
 
 const COLUMNS = 4;
 const CARD_MARGIN = 4;
-const BLACK = '#000000';
+const UNLIT = colourToShortCss(colours.unlit);
 
 const CHART_ROWS: readonly (readonly ChartPatch[])[] = Array.from(
   { length: CHART.length / COLUMNS },
@@ -71,7 +73,6 @@ export class _PassportScreenState extends ScreenState {
 
   /** Leaves for a new home screen, with the chart kept beneath it. */
   readonly leave = (): void => {
-    swallowGhostClick();
     pushRoute(this.navigation, '/');
     wakeLock.switchOff();
   };
@@ -106,16 +107,17 @@ export function PassportScreen() {
   const { width } = useWindowDimensions();
   const cellSize = width / COLUMNS;
 
-  useSystemBarsHidden(true);
-  useFullBrightness(true);
+  useLightSource();
 
-  const exit = useDisplayExit(state.leave);
+  const leaving = useDisplayLeave();
+  const leave = useMemo(() => leaving(state.leave), [leaving, state]);
+  const exit = useDisplayExit(leave);
 
   return (
     <View style={styles.screen} onAccessibilityEscape={exit.onAccessibilityEscape}>
       {/* A plain black bar: no title, no way back but the double tap. */}
       <Appbar.Header style={styles.bar}>{null}</Appbar.Header>
-      <DisplayGestureArea onDoubleTap={state.leave} doubleTapTestId="chart-double-tap">
+      <DisplayGestureArea onDoubleTap={leave} doubleTapTestId="chart-double-tap">
         <ScrollView style={{ width }} testID="colour-chart">
           {CHART_ROWS.map((row, index) => (
             <View key={index} style={styles.row} testID={`chart-row-${index + 1}`}>
@@ -133,10 +135,10 @@ export function PassportScreen() {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: BLACK,
+    backgroundColor: UNLIT,
   },
   bar: {
-    backgroundColor: BLACK,
+    backgroundColor: UNLIT,
   },
   row: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { Colour } from '../values/colour';
+import { colours } from '../theme/palette';
 import { material, type Glyph } from '../values/glyph';
 import { replaceRoute, useAppNavigation, type AppNavigation } from '../navigation/navigation';
 import { PickerColourState } from '../state/picker_colour_state';
@@ -11,14 +11,13 @@ import type { PickerActionButton } from '../widgets/wdg_colour_picker_dialog';
 import { MenuScreenFrame } from '../widgets/wdg_menu_frame';
 import { ShapeGridWidget } from '../widgets/wdg_shape_grid';
 
-const BLUE_GREY_500: Colour = 0xff607d8b;
 const SAVE_GLYPH = material(0xe161);
 
 export class _ShapeScreenState extends PickerColourState {
   readonly shapeList: readonly Glyph[] = new IconShapeList().shapeList;
 
   constructor(readonly navigation: AppNavigation) {
-    super(BLUE_GREY_500);
+    super(colours.pickerDefault.shapes);
   }
 
   protected override initState(): void {
@@ -27,7 +26,7 @@ export class _ShapeScreenState extends PickerColourState {
 
   /** Paints a shape in the current colour: the display takes this palette's place. */
   readonly paintShape = (glyph: Glyph): void => {
-    replaceRoute(this.navigation, '/full-shape', [this.currentColour, glyph]);
+    replaceRoute(this.navigation, '/full-shape', { argument: [this.currentColour, glyph] });
   };
 }
 

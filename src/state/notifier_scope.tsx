@@ -12,7 +12,7 @@ import type { ChangeNotifier } from './change_notifier';
 const ignoreChanges = () => () => {};
 
 export interface NotifierScope<T extends ChangeNotifier> {
-  /** Creates the one instance when first inserted and disposes it when taken down. */
+  /** Creates the one instance when it first mounts and disposes it when it unmounts. */
   Provider: (props: { create: () => T; children: ReactNode }) => ReactNode;
   /** Reads the shared instance; with `listen` the caller renders again on every notification. */
   useNotifier: (options: { listen: boolean }) => T;

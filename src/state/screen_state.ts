@@ -2,14 +2,14 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { ChangeNotifier } from './change_notifier';
 
-const insertedStates = new WeakSet<ScreenState>();
+const mountedStates = new WeakSet<ScreenState>();
 
 /**
  * The changeable values of one screen entry. The screen component renders from it;
  * `setState` applies a change and renders the screen again.
  */
 export abstract class ScreenState extends ChangeNotifier {
-  /** Runs once per state, when its screen is first inserted. */
+  /** Runs once per state, after its screen first mounts. */
   protected initState(): void {}
 
   protected setState(change: () => void = () => {}): void {
@@ -18,15 +18,15 @@ export abstract class ScreenState extends ChangeNotifier {
   }
 
   /** @internal Called by `useScreenState` only. */
-  static insert(state: ScreenState): void {
-    if (insertedStates.has(state)) return;
-    insertedStates.add(state);
+  static mount(state: ScreenState): void {
+    if (mountedStates.has(state)) return;
+    mountedStates.add(state);
     state.initState();
   }
 }
 
 /**
- * Hosts one state per entry of a route. The first-insertion step runs exactly once, also under
+ * Hosts one state per entry of a route. The first-mount step runs exactly once, also under
  * StrictMode, which mounts every effect twice in development; the state is disposed when its
  * screen really goes, not when StrictMode only pretends it does.
  */
@@ -35,7 +35,7 @@ export function useScreenState<S extends ScreenState>(create: () => S): S {
   const mounts = useRef(0);
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
-    ScreenState.insert(state);
+    ScreenState.mount(state);
     mounts.current += 1;
     const mountAtCleanup = mounts.current;
     return () => {

@@ -1,23 +1,25 @@
 import { MD2LightTheme, configureFonts, useTheme } from 'react-native-paper';
 
-import { colourToCss, type Colour } from '../values/colour';
-import type { FontFamily } from '../fonts/font_files';
+import { colourToCss } from '../values/colour';
+import { FONT_TABLE } from '../values/font_table';
+import type { FontFamily } from '../fonts/font_files.types';
+import { colours } from './palette';
 
-/** The brand blue: the theme's primary and accent colour. */
-export const PRIMARY_COLOUR: Colour = 0xff247ba0;
-const BRAND_BLUE = colourToCss(PRIMARY_COLOUR);
+const BRAND = colourToCss(colours.brand);
 
 /**
- * The fonts the home screen's first frame draws, which the first render waits for: Lato for
- * the texts, Pacifico for the title, MaterialIcons for the menu and round buttons, Font
- * Awesome solid for the donate button. The others load beside them, waited for by nothing.
+ * The fonts the home screen's first frame draws, which the first render waits for, in the order
+ * the font table gives them (Lato for the texts, Pacifico for the title, MaterialIcons for the
+ * menu and round buttons, Font Awesome solid for the donate button). The others load beside them,
+ * waited for by nothing.
  */
-export const FIRST_SCREEN_FONTS: readonly FontFamily[] = [
-  'Lato',
-  'Pacifico',
-  'MaterialIcons',
-  'FontAwesome5Solid',
-];
+export const FIRST_SCREEN_FONTS: readonly FontFamily[] = (Object.keys(FONT_TABLE) as FontFamily[])
+  .flatMap((family) => {
+    const row = FONT_TABLE[family];
+    return 'firstScreen' in row ? [{ family, place: row.firstScreen }] : [];
+  })
+  .sort((a, b) => a.place - b.place)
+  .map(({ family }) => family);
 
 const lato = { fontFamily: 'Lato', fontWeight: 'normal' } as const;
 const latoEverywhere = { regular: lato, medium: lato, light: lato, thin: lato };
@@ -26,8 +28,8 @@ export const appTheme = {
   ...MD2LightTheme,
   colors: {
     ...MD2LightTheme.colors,
-    primary: BRAND_BLUE,
-    accent: BRAND_BLUE,
+    primary: BRAND,
+    accent: BRAND,
   },
   // Every text that names no family of its own is set in Lato.
   fonts: configureFonts({
@@ -40,7 +42,7 @@ export const appTheme = {
     },
   }),
   // Paper's MD2 theme has no dialog colour of its own; dialogs read this one.
-  dialogBackground: colourToCss(0xfff7fff7),
+  dialogBackground: colourToCss(colours.dialogBackground),
 };
 
 export type AppTheme = typeof appTheme;

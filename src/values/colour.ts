@@ -23,6 +23,12 @@ export function colourToCss(colour: Colour): string {
   return `#${rgb.toString(16).padStart(6, '0')}${alpha.toString(16).padStart(2, '0')}`;
 }
 
+/** The shortest of those texts: `#rrggbb` for an opaque colour, as style sheets write one. */
+export function colourToShortCss(colour: Colour): string {
+  const css = colourToCss(colour);
+  return alphaOf(colour) === 0xff ? css.slice(0, 7) : css;
+}
+
 /** `#RRGGBB`, alpha left out: how a screen reader says a colour, a digit at a time. */
 export function colourToHex(colour: Colour): string {
   return `#${((colour >>> 0) & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Card, Text, TouchableRipple } from 'react-native-paper';
 
+import { colours } from '../theme/palette';
 import { colourToCss, colourToDecimal, colourToHex } from '../values/colour';
 import { material } from '../values/glyph';
 import { GlyphIcon } from '../fonts/glyph_icon';
@@ -22,7 +23,6 @@ const SPACING = 5;
 const GRID_PADDING = 8;
 const CELL_ASPECT = 1.5;
 const DELETE_FOREVER_GLYPH = material(0xe92b);
-const WHITE = 0xffffffff;
 
 interface PlateActions {
   onOpenPlate: (plate: ColourModel) => void;
@@ -69,7 +69,7 @@ const PlateCell = memo(function PlateCell({
         accessibilityLabel={`Delete plate ${colourToHex(plate.colour)}`}
         onPress={() => onDeletePlate(plate)}
       >
-        <GlyphIcon glyph={DELETE_FOREVER_GLYPH} size={20} colour={WHITE} />
+        <GlyphIcon glyph={DELETE_FOREVER_GLYPH} size={20} colour={colours.plateDeleteGlyph} />
       </TouchableRipple>
     </Card>
   );
@@ -83,7 +83,7 @@ const keyOf = (plate: ColourModel, index: number) =>
 const RowGap = () => <View style={styles.rowGap} />;
 
 /**
- * The saved plates, three to a row. Cells are built as they scroll into view, so ten
+ * The saved plates, three to a row. Cells are rendered as they scroll into view, so ten
  * thousand plates cost no more to show than a screenful.
  */
 export const ColourGridWidget = memo(function ColourGridWidget({

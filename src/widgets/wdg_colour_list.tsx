@@ -55,7 +55,7 @@ export const ColourListWidget = memo(function ColourListWidget() {
       data={PRESETS}
       keyExtractor={keyOf}
       renderItem={renderPreset}
-      // The list is short and fixed: build every card at once so a fling never shows a blank one.
+      // The list is short and fixed: render every card at once so a fling never shows a blank one.
       initialNumToRender={PRESETS.length}
       testID="preset-colours"
     />

@@ -53,7 +53,7 @@ function HsvPicker({
   width: number;
   onColourChange: (colour: Colour) => void;
 }) {
-  // The picker keeps its own colour while open; the screen's rebuilds never reset it.
+  // The picker keeps its own colour while open; the screen's renders never reset it.
   const [initialCss] = useState(() => colourToCss(initialColour).slice(0, 7));
   const spokenColour = useSpokenColour(colourToHex(initialColour));
   const alpha = alphaOf(initialColour);
@@ -87,7 +87,7 @@ function HsvPicker({
 
 /**
  * The modal HSV colour picker that the three menu screens share. Memoised: every change in a
- * drag rebuilds the screen, and the open picker must not be rebuilt with it.
+ * drag renders the screen again, and the open picker must not render with it.
  */
 export const ColourPickerDialog = memo(function ColourPickerDialog({
   openedWith,

@@ -2,12 +2,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app_theme';
+import { colours } from '../theme/palette';
+import { colourToShortCss } from '../values/colour';
 import { DialogFocus } from './wdg_dialog_focus';
 import type { ColourModel } from '../providers/prv_colourset';
 import { dialogActionsStyle, useDialogFrame } from './wdg_dialog_frame';
 import { TallerTarget } from './wdg_touch_target';
 
-const RED_A200 = '#ff5252';
 const QUESTION = 'Do you really want to DELETE the plate?';
 
 interface DeletePlateDialogProps {
@@ -57,8 +58,8 @@ export function DeletePlateDialog({ plate, onConfirm, onClose }: DeletePlateDial
             <Button
               uppercase={false}
               mode="contained"
-              buttonColor={RED_A200}
-              textColor="#ffffff"
+              buttonColor={colourToShortCss(colours.deleteConfirmation.fill)}
+              textColor={colourToShortCss(colours.deleteConfirmation.label)}
               style={[dialogActionsStyle.button, styles.yes]}
               labelStyle={dialogActionsStyle.label}
               onPress={confirm}

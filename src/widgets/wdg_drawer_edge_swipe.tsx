@@ -1,11 +1,4 @@
-/** What the menu frame hands its drawer's edge swipe, on every platform. */
-export interface DrawerEdgeSwipeProps {
-  open: boolean;
-  onOpen: () => void;
-  onClose: () => void;
-  /** Where the body starts: a swipe that starts on the top bar is not the drawer's. */
-  top: number;
-}
+import type { DrawerEdgeSwipeProps } from './wdg_drawer_edge_swipe.types';
 
 /** Native drawers answer the edge swipe themselves. */
 export function DrawerEdgeSwipe(_props: DrawerEdgeSwipeProps) {

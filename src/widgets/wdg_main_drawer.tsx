@@ -4,6 +4,8 @@ import { Divider, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PACIFICO, useAppTheme } from '../theme/app_theme';
+import { colours } from '../theme/palette';
+import { colourToShortCss, type Colour } from '../values/colour';
 import { faRegular, faSolid, type Glyph } from '../values/glyph';
 import { GlyphIcon } from '../fonts/glyph_icon';
 import { replaceRoute, useAppNavigation } from '../navigation/navigation';
@@ -36,16 +38,14 @@ const ROUTE_ENTRIES: { title: string; glyph: Glyph; route: PlainRouteName }[] = 
 
 const EXIT_GLYPH = faSolid(0xf2f5);
 const HEART_GLYPH = faRegular(0xf004);
-const RED_500 = 0xfff44336;
 const ICON_SIZE = 24;
-const DEFAULT_ICON_COLOUR = 0x8a000000;
 
 const doNothing = () => {};
 
 // A plate saved just before Exit must reach the file, but a stuck write must not keep the app.
 const EXIT_WAITS_FOR_WRITES_MS = 2000;
 
-function Leading({ glyph, colour = DEFAULT_ICON_COLOUR }: { glyph: Glyph; colour?: number }) {
+function Leading({ glyph, colour = colours.drawer.icon }: { glyph: Glyph; colour?: Colour }) {
   return (
     <View style={styles.leading}>
       <GlyphIcon glyph={glyph} size={ICON_SIZE} colour={colour} />
@@ -69,7 +69,7 @@ function DrawerHeader() {
 
 /**
  * The side drawer of the menu screens: the screens, sharing, about, and exit. Memoised: it
- * takes nothing from its screen but whether it is open, so a screen's rebuilds skip it. Open,
+ * takes nothing from its screen but whether it is open, so a screen's renders skip it. Open,
  * it holds the keyboard's focus; closed, it stays out of the Tab order and the screen reader's
  * way, though it is still drawn off screen.
  */
@@ -113,7 +113,7 @@ export const MainDrawerWidget = memo(function MainDrawerWidget({ open }: { open:
           accessibilityRole="button"
           accessibilityLabel="Spread the Love"
           accessibilityHint={SHARE_DESCRIPTION}
-          left={() => <Leading glyph={HEART_GLYPH} colour={RED_500} />}
+          left={() => <Leading glyph={HEART_GLYPH} colour={colours.drawer.shareIcon} />}
           onPress={spreadTheLove.share}
         />
         {spreadTheLove.notice}
@@ -147,26 +147,26 @@ export const MainDrawerWidget = memo(function MainDrawerWidget({ open }: { open:
 const styles = StyleSheet.create({
   drawer: {
     flex: 1,
-    backgroundColor: '#ffffff',
+    backgroundColor: colourToShortCss(colours.drawer.background),
   },
   header: {
     padding: 20,
     marginBottom: 8,
   },
   headerTitle: {
-    color: '#ffffff',
+    color: colourToShortCss(colours.drawer.headerText),
     fontFamily: PACIFICO,
     fontSize: 30,
     textAlign: 'center',
   },
   headerLine: {
-    color: '#ffffff',
+    color: colourToShortCss(colours.drawer.headerText),
     fontFamily: 'Lato',
     fontSize: 12,
     textAlign: 'center',
   },
   headerFaint: {
-    color: '#ffffff3d',
+    color: colourToShortCss(colours.drawer.headerFaintText),
   },
   headerGap: {
     marginTop: 10,

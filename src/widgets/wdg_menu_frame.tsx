@@ -5,6 +5,8 @@ import { Appbar, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PACIFICO, useAppTheme } from '../theme/app_theme';
+import { colours } from '../theme/palette';
+import { colourToShortCss } from '../values/colour';
 import { material } from '../values/glyph';
 import { GlyphIcon } from '../fonts/glyph_icon';
 import type { PickerColour } from '../state/picker_colour_state';
@@ -15,7 +17,7 @@ import { DrawerEdgeSwipe } from './wdg_drawer_edge_swipe';
 import { LazyColourPickerDialog, usePickerDialogOpening } from './wdg_lazy_colour_picker_dialog';
 import { MainDrawerWidget } from './wdg_main_drawer';
 import { BOTTOM_BAR_HEIGHT, NotchedBottomBar } from './wdg_notched_bottom_bar';
-import { topBarActionStyle } from './wdg_touch_target';
+import { TopBarAction } from './wdg_top_bar_action';
 
 const COLORIZE_GLYPH = material(0xe3b8);
 const MENU_GLYPH = material(0xe5d2);
@@ -30,12 +32,9 @@ export const ROUND_BUTTON_REACH_INTO_BODY =
 const APPBAR_HEIGHT = 56;
 
 /*
- * The same functions on every render: Paper takes a new function for a new icon, and turns the
- * old one out and the new one in, so the icons would spin after every render of the frame.
+ * The same function on every render: Paper takes a new function for a new icon, and turns the
+ * old one out and the new one in, so the icon would spin after every render of the frame.
  */
-const menuIcon = ({ size, color }: { size: number; color: string }) => (
-  <GlyphIcon glyph={MENU_GLYPH} size={size} colour={color} />
-);
 const colorizeIcon = ({ size, color }: { size: number; color: string }) => (
   <GlyphIcon glyph={COLORIZE_GLYPH} size={size} colour={color} />
 );
@@ -94,11 +93,8 @@ export function MenuScreenFrame({
     >
       <View style={styles.screen}>
         <Appbar.Header role="banner">
-          <Appbar.Action
-            icon={menuIcon}
-            // Paper 5 paints an MD2 icon button on the surface colour unless told otherwise.
-            containerColor="transparent"
-            style={topBarActionStyle}
+          <TopBarAction
+            glyph={MENU_GLYPH}
             accessibilityLabel="Open navigation menu"
             accessibilityState={{ expanded: drawerOpen }}
             onPress={openDrawer}
@@ -117,7 +113,7 @@ export function MenuScreenFrame({
               { backgroundColor: theme.colors.primary, bottom: bottom + ROUND_BUTTON_LIFT },
             ]}
             icon={colorizeIcon}
-            color="#ffffff"
+            color={colourToShortCss(colours.onBrand)}
             accessibilityLabel="Pick a colour"
             onPress={() => pickerDialog.open(picker.currentColour)}
           />

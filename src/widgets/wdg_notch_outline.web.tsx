@@ -1,4 +1,4 @@
-import type { NotchOutlineProps } from './wdg_notch_outline_props';
+import type { NotchOutlineProps } from './wdg_notch_outline.types';
 
 /**
  * The notched bar's filled outline, drawn by the page's own SVG: the SVG library would only

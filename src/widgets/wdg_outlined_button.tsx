@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app_theme';
+import { colourToShortCss, type Colour } from '../values/colour';
 import { TallerTarget } from './wdg_touch_target';
 
 const BORDER_WIDTH = 1;
@@ -13,11 +14,11 @@ const DISABLED_TEXT = 'rgba(0, 0, 0, 0.32)';
 interface OutlinedButtonProps {
   label: string;
   /** The outline's colour at rest, and while a finger holds the button. */
-  borderColour: string;
-  pressedBorderColour: string;
+  borderColour: Colour;
+  pressedBorderColour: Colour;
   /** The label's colour and the ripple's. */
-  textColour: string;
-  rippleColour: string;
+  textColour: Colour;
+  rippleColour: Colour;
   onPress: () => void;
   /** Drawn faded, and neither the button nor its band answers a press. */
   disabled?: boolean;
@@ -50,11 +51,16 @@ export function OutlinedButton({
       onPressIn={holdStarts}
       onPressOut={holdEnds}
     >
-      <View style={[styles.outline, { borderColor: held ? pressedBorderColour : borderColour }]}>
+      <View
+        style={[
+          styles.outline,
+          { borderColor: colourToShortCss(held ? pressedBorderColour : borderColour) },
+        ]}
+      >
         <TouchableRipple
           borderless
           style={styles.touchable}
-          rippleColor={rippleColour}
+          rippleColor={colourToShortCss(rippleColour)}
           accessibilityRole="button"
           disabled={disabled}
           testID={testID}
@@ -68,7 +74,7 @@ export function OutlinedButton({
             style={[
               theme.fonts.medium,
               styles.label,
-              { color: disabled ? DISABLED_TEXT : textColour },
+              { color: disabled ? DISABLED_TEXT : colourToShortCss(textColour) },
             ]}
           >
             {label}

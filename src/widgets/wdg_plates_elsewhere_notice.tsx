@@ -1,6 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { colours } from '../theme/palette';
+import { colourToShortCss } from '../values/colour';
+
 /** Says why the plates cannot be read or saved here while another tab holds them. */
 export function PlatesElsewhereNotice() {
   return (
@@ -17,9 +20,9 @@ const styles = StyleSheet.create({
     margin: 8,
     padding: 12,
     borderRadius: 4,
-    backgroundColor: '#fff3cd',
+    backgroundColor: colourToShortCss(colours.notice.background),
   },
   text: {
-    color: '#5c4400',
+    color: colourToShortCss(colours.notice.text),
   },
 });

@@ -100,7 +100,7 @@ export const ShapeGridWidget = memo(function ShapeGridWidget({
       keyExtractor={keyOf}
       renderItem={renderShape}
       getItemLayout={rowLayout}
-      // Seven rows at most: build them all, so a fling never shows an empty card.
+      // Seven rows at most: render them all, so a fling never shows an empty card.
       initialNumToRender={shapes.length}
       testID="shape-grid"
     />

@@ -50,21 +50,9 @@ export function TallerTarget({
 }
 
 const styles = StyleSheet.create({
-  topBarAction: {
-    margin: 0,
-    width: MIN_TOUCH_TARGET,
-    height: MIN_TOUCH_TARGET,
-    borderRadius: MIN_TOUCH_TARGET / 2,
-  },
   band: {
     maxWidth: '100%',
     paddingVertical: BAND,
     marginVertical: -BAND,
   },
 });
-
-/**
- * For Paper's top bar actions: the 36-point circle and the 6-point margin around it become one
- * 48-point target, taking the same room in the bar and drawn the same while not pressed.
- */
-export const topBarActionStyle = styles.topBarAction;

@@ -96,6 +96,13 @@ beforeEach(() => {
   setStepDelay(() => 0);
 });
 
+/*
+ * Reanimated runs its animations here on frames of real time: a frame is a timer that asks for
+ * the next. A spring still moving when a file's last test ends (the drawer's, closing as the
+ * test picks a screen from it) would keep Jest's worker alive after the file, until Jest gives
+ * up on it and kills it. Once the file is done, no further frame comes.
+ */
 afterAll(() => {
+  globalThis.requestAnimationFrame = () => 0;
   removeDatabasesDirectories();
 });

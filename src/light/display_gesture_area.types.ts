@@ -1,0 +1,17 @@
+import type { ReactElement } from 'react';
+
+type LongPressProps =
+  | {
+      /** The lift of a long press, however far the finger drifted while held. */
+      onLongPressRelease: () => void;
+      longPressTestId: string;
+    }
+  | { onLongPressRelease?: undefined; longPressTestId?: undefined };
+
+/** What display_gesture_area.tsx and display_gesture_area.web.tsx each take. */
+export type DisplayGestureAreaProps = {
+  onDoubleTap: () => void;
+  doubleTapTestId: string;
+  /** The one view the gestures are recognised on; it fills the display. */
+  children: ReactElement;
+} & LongPressProps;

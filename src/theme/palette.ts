@@ -1,0 +1,64 @@
+import type { Colour } from '../values/colour';
+
+/*
+ * The swatches the app draws with, by their Material palette names where they have one. They
+ * stay in this module: screens and widgets take a role below, which says what a colour is for,
+ * so a change of design is one line here and no screen names a shade. The preset colours and
+ * the chart's patches are data, not design, and stay with their tables.
+ */
+const AMBER_500: Colour = 0xffffc107;
+const BLUE_GREY_500: Colour = 0xff607d8b;
+const BLUE_500: Colour = 0xff2196f3;
+const BLUE_ACCENT: Colour = 0xff448aff;
+const RED_500: Colour = 0xfff44336;
+const RED_ACCENT_A200: Colour = 0xffff5252;
+const WHITE: Colour = 0xffffffff;
+const WHITE_24_PERCENT: Colour = 0x3dffffff;
+const BLACK: Colour = 0xff000000;
+// Material's colour for an icon on a light background.
+const BLACK_54_PERCENT: Colour = 0x8a000000;
+const BRAND_BLUE: Colour = 0xff247ba0;
+const MINT_WHITE: Colour = 0xfff7fff7;
+const WARNING_YELLOW: Colour = 0xfffff3cd;
+const WARNING_BROWN: Colour = 0xff5c4400;
+
+/** The app's colours by what they are for. */
+export const colours = {
+  /** The theme's primary and accent colour: top bars, the round button, the bottom bar. */
+  brand: BRAND_BLUE,
+  /** Glyphs and texts drawn on the brand colour. */
+  onBrand: WHITE,
+  /** Behind every dialog. */
+  dialogBackground: MINT_WHITE,
+  /** The colour each menu screen's picker starts from, every time the screen is made. */
+  pickerDefault: {
+    home: AMBER_500,
+    plates: AMBER_500,
+    /** Also the colour the shapes are drawn in until the user picks another. */
+    shapes: BLUE_GREY_500,
+  },
+  /** Where a light shows nothing: around a shape, under the chart, before a display draws. */
+  unlit: BLACK,
+  drawer: {
+    background: WHITE,
+    /** The header is on the brand colour; its last line fainter than the others. */
+    headerText: WHITE,
+    headerFaintText: WHITE_24_PERCENT,
+    icon: BLACK_54_PERCENT,
+    shareIcon: RED_500,
+  },
+  /** The delete glyph on a plate, which can be any colour. */
+  plateDeleteGlyph: WHITE,
+  /** The "Yes" that deletes a plate. */
+  deleteConfirmation: { fill: RED_ACCENT_A200, label: WHITE },
+  /** The plates screen's notice while another tab holds the plates. */
+  notice: { background: WARNING_YELLOW, text: WARNING_BROWN },
+  donation: {
+    thanks: BLUE_GREY_500,
+    border: BLUE_ACCENT,
+    /** The outline while a finger holds a price button. */
+    pressedBorder: BLUE_500,
+    text: BLUE_500,
+    splash: BLUE_500,
+  },
+} as const;
