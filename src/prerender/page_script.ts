@@ -21,6 +21,8 @@
  * the app's scripts; the rest runs in the app.
  */
 
+import { pressAsATap } from '../light/light_presses';
+
 /** What the page's script and the app both name. */
 export interface PageNames {
   /** The address whose screen the page carries. */
@@ -198,13 +200,14 @@ export function goLive(): void {
 
 /**
  * Presses, for the live app, the button tapped before it was live: the same element, which the
- * app has taken over, so its own handler runs as for a tap of its own. A preset's light, already
- * up, is then the one the app's tap raises, and goes down under the display it opens.
+ * app has taken over, pressed as a tap on the live app presses it (src/light/light_presses.ts).
+ * A preset's light, already up, is then the one that press raises, and goes down under the
+ * display it opens.
  */
 export function pressTapBeforeLive(): void {
   const state = window.__tapBeforeLive;
   const pressed = state?.pressed;
   if (state === undefined || pressed === null || pressed === undefined) return;
   state.pressed = null;
-  if (pressed.isConnected) pressed.click();
+  if (pressed.isConnected) pressAsATap(pressed);
 }

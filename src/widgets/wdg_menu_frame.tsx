@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, FAB } from 'react-native-paper';
@@ -68,7 +68,12 @@ export function MenuScreenFrame({
   // once the page is idle, or as the drawer first opens, whichever comes first.
   const [drawerRendered, setDrawerRendered] = useState(!holdsWorkForIdleTime);
   useEffect(
-    () => (drawerRendered ? undefined : whenIdle(() => setDrawerRendered(true))),
+    () =>
+      drawerRendered
+        ? undefined
+        : // A transition: React renders the drawer in slices between other work, not in one
+          // long task that a tap in that moment would wait behind.
+          whenIdle(() => startTransition(() => setDrawerRendered(true))),
     [drawerRendered],
   );
   const pickerDialog = usePickerDialogOpening();
