@@ -12,7 +12,7 @@ import {
 import { APP_LIVE_MARK } from '../src/prerender/page_script';
 import { samePixels } from './support/screencast';
 import { viewportColours } from './support/screen_pixels';
-import { Finger } from './support/touch';
+import { Finger, TimedFinger } from './support/touch';
 import { expect, test } from './support/test';
 
 const GREEN = '#4caf50';
@@ -208,16 +208,17 @@ test.describe('a tap before the app is live', () => {
 
   test("that lifts once the app is live is the app's own tap", async ({ page }) => {
     const scripts = await openBeforeTheApp(page);
-    const finger = await Finger.on(page);
+    // A tap's time in the page, however long the app takes to go live meanwhile.
+    const finger = await TimedFinger.on(page);
     const green = await preset(page, 'Green').boundingBox();
     if (green === null) throw new Error('no Green preset');
-    await finger.down({ x: green.x + green.width / 2, y: green.y + green.height / 2 });
+    await finger.press({ x: green.x + green.width / 2, y: green.y + green.height / 2 });
     scripts.release();
     await page.waitForFunction(
       (mark) => performance.getEntriesByName(mark).length > 0,
       APP_LIVE_MARK,
     );
-    await finger.up();
+    await finger.lift();
     await expect(display(page)).toBeVisible();
     await expect.poll(() => viewportColour(page)).toBe(GREEN);
   });
@@ -236,6 +237,34 @@ test.describe('a tap before the app is live', () => {
     await expect(lightLayer(page)).toBeHidden();
     await expect(page).toHaveURL(/\/$/);
   });
+
+  for (const lift of ['before', 'once'] as const) {
+    test(`a long press on a preset, lifted ${lift} the app is live, lights nothing`, async ({
+      page,
+    }) => {
+      const scripts = await openBeforeTheApp(page);
+      const finger = await Finger.on(page);
+      const green = await preset(page, 'Green').boundingBox();
+      if (green === null) throw new Error('no Green preset');
+      await finger.down({ x: green.x + green.width / 2, y: green.y + green.height / 2 });
+      // Held in real time: that is what makes it a long press.
+      await page.waitForTimeout(1000);
+      if (lift === 'once') {
+        scripts.release();
+        await page.waitForFunction(
+          (mark) => performance.getEntriesByName(mark).length > 0,
+          APP_LIVE_MARK,
+        );
+      }
+      await finger.up();
+      await expect(lightLayer(page)).toBeHidden();
+      if (lift === 'before') scripts.release();
+      await expect(page.getByText('ColorChecker Passport')).toBeAttached();
+      await expect(lightLayer(page)).toBeHidden();
+      await expect(display(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/$/);
+    });
+  }
 
   test.describe('when the app cannot be fetched', () => {
     test.use({

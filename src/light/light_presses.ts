@@ -5,6 +5,9 @@
  * runs the same press on the same element once it has taken the page over. Web only.
  */
 
+/** A list still moving under a finger that comes down: Chromium stops it, and makes no click. */
+export const FLING_SETTLE_MS = 100;
+
 const pressOf = new WeakMap<Element, () => void>();
 
 export const lightPresses = {

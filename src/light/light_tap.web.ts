@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { LONG_PRESS_MS, TAP_SLOP } from './display_gesture_recogniser';
-import { lightPresses } from './light_presses';
+import { FLING_SETTLE_MS, lightPresses } from './light_presses';
 import type { UseLightTap } from './light_tap.types';
 
 /*
@@ -32,8 +32,6 @@ let scrolledAt = -Infinity;
 /** The lift (its event time) whose touchend the responder gets after the colour's frame. */
 let heldLift: number | null = null;
 
-/** A list still moving under a finger that comes down: Chromium stops it, and makes no click. */
-const FLING_SETTLE_MS = 100;
 // The lift goes to the responder by then even if no frame comes (a page hidden meanwhile).
 const HELD_LIFT_MAX_MS = 100;
 

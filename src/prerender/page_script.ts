@@ -12,16 +12,18 @@
  *   browser paints nothing in that time, fonts that arrive included. Until then the bytes go to
  *   what the screen shows.
  * - On "/", the first tap on a button before the app is live is kept, and pressed again for the
- *   app once it is live; a preset also lights the app's own light layer (in the markup too) in
- *   its colour at once, in the frame of the tap, which the app then takes over as after any
- *   tap of its own. A touch that began before the app was live is no touch for the app: it sees
- *   none of its moves or its end, and takes the tap it makes, if any, as a click.
+ *   app once it is live, as the app presses a tap of its own; a preset also lights the app's own
+ *   light layer (in the markup too) in its colour at once, in the frame of the tap's lift, which
+ *   the app then takes over as after any tap of its own. A touch that began before the app was
+ *   live is no touch for the app's responder: it sees none of its moves or its end; a tap of it
+ *   that lifts once the app is live reaches the app as the browser's click.
  *
  * The script is `runBeforeTheApp`, written into the page by the prerender with `PAGE_NAMES` and
  * the app's scripts; the rest runs in the app.
  */
 
-import { pressAsATap } from '../light/light_presses';
+import { LONG_PRESS_MS, TAP_SLOP } from '../light/display_gesture_recogniser';
+import { FLING_SETTLE_MS, pressAsATap } from '../light/light_presses';
 
 /** What the page's script and the app both name. */
 export interface PageNames {
@@ -38,6 +40,10 @@ export interface PageNames {
    * unseen for its font before it draws it in another.
    */
   fontWaitMs: number;
+  /** What makes a tap, as for the app's own presses (src/light/light_tap.web.ts). */
+  longPressMs: number;
+  tapSlop: number;
+  flingSettleMs: number;
 }
 
 export const PAGE_NAMES: PageNames = {
@@ -47,6 +53,9 @@ export const PAGE_NAMES: PageNames = {
   presetList: '[data-testid="preset-colours"]',
   lightLayer: '[data-testid="light-layer"]',
   fontWaitMs: 3000,
+  longPressMs: LONG_PRESS_MS,
+  tapSlop: TAP_SLOP,
+  flingSettleMs: FLING_SETTLE_MS,
 };
 
 /** The User Timing mark of the moment the app has taken the page over: for profiles, benchmarks. */
@@ -77,8 +86,10 @@ export const pageStyle = (names: PageNames = PAGE_NAMES) =>
  * from outside but its arguments, and only what every browser the app runs in has. Loads
  * `appScripts`, in order, as said above.
  *
- * A tap is what the browser itself calls one, its `click`, which is also what presses the app's
- * buttons: a scroll makes none. One tap at a time: a second before the app is live is dropped,
+ * A tap is what the live app takes for one (src/light/light_tap.web.ts): one finger, held still
+ * and shorter than a long press, on a page that was not scrolling; it presses from its lift,
+ * and makes no click. A click that no touch made (a mouse, a key) presses too. A scroll or a
+ * long press presses nothing. One tap at a time: a second before the app is live is dropped,
  * and once a preset is lit, the layer covers the screen and takes every touch. Where the app's
  * code could not be fetched, it will never take a tap over: no light is left up, none goes up.
  */
@@ -116,47 +127,129 @@ export function runBeforeTheApp(names: PageNames, appScripts: readonly string[])
   let appMissing = false;
   const lightLayer = () => document.querySelector<HTMLElement>(names.lightLayer);
 
-  addEventListener(
-    'click',
-    (event) => {
-      const target = event.target;
-      if (state.live || appMissing || state.pressed !== null || !(target instanceof Element)) {
-        return;
-      }
-      const button = target.closest<HTMLElement>('button, [role="button"]');
-      if (!button || !document.getElementById('root')?.contains(button)) return;
-      state.pressed = button;
-      const swatch = button.closest(names.presetList) && button.firstElementChild;
-      const layer = lightLayer();
-      if (!swatch || !layer) return;
+  /** Keeps the press of `target`'s button for the app, and lights a preset at once; whether it did. */
+  const press = (target: EventTarget | null): boolean => {
+    if (state.live || appMissing || state.pressed !== null || !(target instanceof Element)) {
+      return false;
+    }
+    const button = target.closest<HTMLElement>('button, [role="button"]');
+    if (!button || !document.getElementById('root')?.contains(button)) return false;
+    state.pressed = button;
+    const swatch = button.closest(names.presetList) && button.firstElementChild;
+    const layer = lightLayer();
+    if (swatch && layer) {
       layer.style.backgroundColor = getComputedStyle(swatch).backgroundColor;
       layer.style.display = 'block';
-    },
-    true,
-  );
+    }
+    return true;
+  };
+
+  // A click that no touch of ours pressed: a mouse's, a key's.
+  addEventListener('click', (event) => void press(event.target), true);
 
   // Window listeners in the capture phase hear an event before any of the app's.
-  const touchesBeforeLive = new Set<number>();
-  const hideFromTheApp = (event: TouchEvent) => {
-    if (!state.live) return;
-    const touches = Array.prototype.slice.call(event.changedTouches) as Touch[];
-    if (!touches.every((touch) => touchesBeforeLive.has(touch.identifier))) return;
-    event.stopImmediatePropagation();
-    if (event.type !== 'touchmove') touches.forEach((t) => touchesBeforeLive.delete(t.identifier));
-  };
+  const quiet = { capture: true, passive: true };
+
+  /** The finger on the page that may still make a tap, as the live app follows one. */
+  let finger: { id: number; x: number; y: number; at: number; target: EventTarget | null } | null =
+    null;
+  let scrolledAt = -Infinity;
+  /** The lift (its event time) that pressed: its touchend cancels the click. */
+  let pressedLift: number | null = null;
+  const wandered = (event: PointerEvent) =>
+    finger !== null &&
+    Math.hypot(event.clientX - finger.x, event.clientY - finger.y) > names.tapSlop;
+
+  addEventListener(
+    'scroll',
+    (event) => {
+      scrolledAt = event.timeStamp;
+      finger = null;
+    },
+    quiet,
+  );
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      const touch = event.pointerType === 'touch' || event.pointerType === 'pen';
+      // A second finger ends the first one's tap; a finger that stops a fling makes none.
+      finger =
+        state.live ||
+        !event.isPrimary ||
+        !touch ||
+        event.timeStamp - scrolledAt < names.flingSettleMs
+          ? null
+          : {
+              id: event.pointerId,
+              x: event.clientX,
+              y: event.clientY,
+              at: event.timeStamp,
+              target: event.target,
+            };
+    },
+    quiet,
+  );
+  addEventListener(
+    'pointermove',
+    (event) => {
+      if (finger !== null && event.pointerId === finger.id && wandered(event)) finger = null;
+    },
+    quiet,
+  );
+  addEventListener(
+    'pointercancel',
+    (event) => {
+      if (finger !== null && event.pointerId === finger.id) finger = null;
+    },
+    quiet,
+  );
+  addEventListener(
+    'pointerup',
+    (event) => {
+      const lifted = finger;
+      if (lifted === null || event.pointerId !== lifted.id) return;
+      const tap = event.timeStamp - lifted.at < names.longPressMs && !wandered(event);
+      finger = null;
+      if (tap && press(lifted.target)) pressedLift = event.timeStamp;
+    },
+    quiet,
+  );
+
+  /*
+   * The touches that began before live, by identifier, with the time each began. A long press
+   * makes no tap, and a tap that pressed no second one: their touchend cancels the click, for
+   * this script and for the app once live. The app's responder never hears of them.
+   */
+  const touchesBeforeLive = new Map<number, number>();
+  const touchesOf = (event: TouchEvent) =>
+    Array.prototype.slice.call(event.changedTouches) as Touch[];
   addEventListener(
     'touchstart',
     (event) => {
       if (state.live) return;
-      Array.prototype.forEach.call(event.changedTouches, (touch: Touch) =>
-        touchesBeforeLive.add(touch.identifier),
-      );
+      touchesOf(event).forEach((touch) => touchesBeforeLive.set(touch.identifier, event.timeStamp));
     },
-    { capture: true, passive: true },
+    quiet,
   );
-  (['touchmove', 'touchend', 'touchcancel'] as const).forEach((type) =>
-    addEventListener(type, hideFromTheApp, { capture: true, passive: true }),
+  const followTouchBeforeLive = (event: TouchEvent) => {
+    const touches = touchesOf(event);
+    const began = touches.map((touch) => touchesBeforeLive.get(touch.identifier));
+    if (began.some((at) => at === undefined)) return;
+    if (event.type === 'touchend') {
+      const heldLong = began.some((at) => event.timeStamp - (at ?? 0) >= names.longPressMs);
+      // The lift's touchend carries the same event time as its pointerup.
+      const pressed = pressedLift !== null && Math.abs(event.timeStamp - pressedLift) < 1;
+      pressedLift = null;
+      if ((heldLong || pressed) && event.cancelable) event.preventDefault();
+    }
+    if (event.type !== 'touchmove') touches.forEach((t) => touchesBeforeLive.delete(t.identifier));
+    if (state.live) event.stopImmediatePropagation();
+  };
+  (['touchmove', 'touchcancel'] as const).forEach((type) =>
+    addEventListener(type, followTouchBeforeLive, quiet),
   );
+  // Not passive: it may cancel the click.
+  addEventListener('touchend', followTouchBeforeLive, { capture: true, passive: false });
 
   addEventListener(
     'error',
