@@ -84,10 +84,12 @@ export function MenuScreenFrame({
     drawerBack.closed();
   }, [drawerBack]);
   const openDrawer = useCallback(() => {
+    // The drawer tells of every opening, also one the menu button started: that one is done.
+    if (drawerOpen) return;
     setDrawerRendered(true);
     setDrawerOpen(true);
     drawerBack.opened(closeDrawer);
-  }, [drawerBack, closeDrawer]);
+  }, [drawerOpen, drawerBack, closeDrawer]);
 
   return (
     <Drawer
