@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   holdPickerChunk,
   installPickerWatch,
+  keepServiceWorkerOut,
   pickerChunkSettled,
   pickerDialogShownOn,
   PICKER_CHUNK,
@@ -17,18 +18,6 @@ import { expect, test } from './support/test';
  * seeing nothing open, does something else. Its arrival must then open nothing: not over a
  * light mid-exposure, not over another screen, not over the drawer.
  */
-
-/*
- * The app's service worker precaches the chunk and, once in charge, answers the page from that
- * cache, where the routing that holds the chunk back cannot reach: here it is never registered
- * (the app carries on online only, as where a browser refuses one).
- */
-async function keepServiceWorkerOut(page: Page) {
-  await page.addInitScript(() => {
-    ServiceWorkerContainer.prototype.register = () =>
-      Promise.reject(new Error('no service worker in this test'));
-  });
-}
 
 interface MenuScreen {
   name: string;

@@ -1,6 +1,6 @@
 import { test as base, type Page, type Request } from '@playwright/test';
 
-import { holdPickerChunk, pickerPanel, PICKER_CHUNK } from './support/picker';
+import { holdPickerChunk, keepServiceWorkerOut, pickerPanel, PICKER_CHUNK } from './support/picker';
 import { openPlatesFromDrawer } from './support/plates';
 import { viewportColours } from './support/screen_pixels';
 import { Finger } from './support/touch';
@@ -112,6 +112,7 @@ test.describe('with idle callbacks held', () => {
   test('a first tap that beats the prefetch opens the picker once its chunk arrives, and it works', async ({
     page,
   }) => {
+    await keepServiceWorkerOut(page);
     const releaseChunk = await holdPickerChunk(page);
     await openHome(page);
     const requested = page.waitForRequest(PICKER_CHUNK);
@@ -182,6 +183,7 @@ base(
     });
     page.on('pageerror', (error) => consoleLines.push(`uncaught: ${error.message}`));
     await holdIdleCallbacks(page);
+    await keepServiceWorkerOut(page);
     let failures = 0;
     await page.route(PICKER_CHUNK, async (route) => {
       if (failures++ === 0) await route.abort('internetdisconnected');

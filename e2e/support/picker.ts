@@ -40,6 +40,19 @@ export async function pickerPanel(page: Page): Promise<Box> {
 /** The lazy chunk that carries the picker dialog's code. */
 export const PICKER_CHUNK = /\/wdg_colour_picker_dialog-[0-9a-f]+\.js$/;
 
+/*
+ * The app's service worker precaches the chunk and, once in charge, answers the page from that
+ * cache, where a test's routing that holds the chunk back or fails it cannot reach: on a loaded
+ * machine the worker can win that race. Such a test never registers it (the app carries on
+ * online only, as where a browser refuses one).
+ */
+export async function keepServiceWorkerOut(page: Page) {
+  await page.addInitScript(() => {
+    ServiceWorkerContainer.prototype.register = () =>
+      Promise.reject(new Error('no service worker in this test'));
+  });
+}
+
 /** The picker's chunk is answered only once the test calls the function returned. */
 export async function holdPickerChunk(page: Page): Promise<() => void> {
   let release = () => {};
