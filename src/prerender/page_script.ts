@@ -105,7 +105,9 @@ export function runBeforeTheApp(names: PageNames, appScripts: readonly string[])
   };
   if (location.pathname !== names.prerenderedPath) {
     html.setAttribute(names.elsewhereAttribute, '');
-    loadTheApp();
+    // Once the page's root is there: a script added from here runs as soon as it has loaded,
+    // which from a cache is before the parser has reached the body.
+    addEventListener('DOMContentLoaded', loadTheApp);
     return;
   }
 
