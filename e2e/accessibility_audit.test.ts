@@ -38,6 +38,8 @@ const LANDMARKS: Record<string, string[]> = {
   'shape palette': MENU_SCREEN,
   donation: MENU_SCREEN,
   'colour display': ['main'],
+  'light tools': MENU_SCREEN,
+  'timed light': ['main'],
   'shape display': ['main'],
   // Its top bar is plain black, with nothing in it to list.
   'colour chart': ['main'],

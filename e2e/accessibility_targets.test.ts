@@ -13,7 +13,7 @@ interface Target {
 }
 
 /*
- * Every control on screen, with the box a finger can hit: its own, or, where that is smaller,
+ * Every control on screen that a finger can press, with the box it can hit: its own, or, where that is smaller,
  * the 48-point square around its centre if every edge of that square still lands on the
  * control or on a pressable around it that has no other control inside (a band that answers
  * for it). Scrolled into view first, so the page can say what lies under each point.
@@ -23,8 +23,10 @@ function targetsOnScreen(page: Page): Promise<Target[]> {
     // The picker's sliders are dragged along their length; their thickness is the picker's own.
     const CONTROL =
       '[role="button"], [role="link"], button, a[href], [tabindex="0"]:not([aria-valuetext])';
+    // A control that is disabled takes no press: the light tools' "Write" while it says why not.
     const shown = (element: Element) =>
-      element.closest('[inert], [aria-hidden="true"]') === null &&
+      element.closest('[inert], [aria-hidden="true"], [aria-disabled="true"], :disabled') ===
+        null &&
       element.getClientRects().length > 0 &&
       getComputedStyle(element).visibility !== 'hidden';
     const controls = Array.from(document.querySelectorAll(CONTROL)).filter(
@@ -71,6 +73,21 @@ for (const { name, reach } of PLACES) {
     expect(targets.filter((target) => target.width < MIN || target.height < MIN)).toEqual([]);
   });
 }
+
+test('the light tools\' "Write" is a 48-point target once there is a message to write', async ({
+  page,
+}) => {
+  await PLACES.find(({ name }) => name === 'light tools')?.reach(page);
+  await page.getByLabel('Message').fill('Hi');
+  await expect(page.getByRole('button', { name: 'Write' })).toBeEnabled();
+
+  const targets = await targetsOnScreen(page);
+
+  expect(targets.filter(({ name }) => name === 'Write')).toEqual([
+    { name: 'Write', width: expect.any(Number), height: MIN },
+  ]);
+  expect(targets.filter((target) => target.width < MIN || target.height < MIN)).toEqual([]);
+});
 
 test('a tap just above "Yes" deletes the plate, as a tap on it does', async ({ page }) => {
   await openPlatesWithOnePlate(page);

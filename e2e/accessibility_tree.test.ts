@@ -39,6 +39,7 @@ test('the open drawer offers its entries as buttons named by their texts', async
       'Colour Plates',
       'Shape Palette',
       'ColorChecker Passport',
+      'Light Tools',
       'Spread the Love',
       'App Name: Corvane | for Photographers',
       'App Version: 2.0',

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { storeLightTools } from './support/light_tools';
 import { AMBER_TEXT, saveIt } from './support/plates';
 import { Finger } from './support/touch';
 import { expect, test } from './support/test';
@@ -133,6 +134,13 @@ test.describe('the tapped colour fills the screen from the first frame after the
     await page.getByLabel('Pick a colour').tap();
     await expectLitFromTheFirstFrame(page, page.getByRole('button', { name: /Paint/ }), AMBER);
   });
+});
+
+test('at a light level below full, the first frame is already at the level', async ({ page }) => {
+  await storeLightTools(page, { level: 50 });
+  await page.goto('/');
+  // Green, 0xFF4CAF50, each channel halved: the layer shows what the display then shows.
+  await expectLitFromTheFirstFrame(page, preset(page, 'Green'), 'rgb(38, 88, 40)');
 });
 
 test('the next tap shows its own colour from its first frame, never the last one', async ({

@@ -7,6 +7,7 @@ import { Finger } from './support/touch';
 import { expect, test } from './support/test';
 
 const AMBER = '#ffc107';
+const LIGHT_TOOLS_CHUNK = /\/light_tools_screens-[0-9a-f]+\.js$/;
 
 // Strings only each library's code carries, so a fetched script tells what it holds.
 const MARKERS = {
@@ -16,6 +17,9 @@ const MARKERS = {
   gestureHandler: '[react-native-gesture-handler]',
   hammerjs: 'hammer.input',
   svg: '[react-native-svg]',
+  // The light tools' screens, and the Paper form controls only they draw.
+  lightTools: 'Points of my choice',
+  paperTextInput: 'Currently we support only numbers in height prop',
 } as const;
 type Library = keyof typeof MARKERS;
 
@@ -83,22 +87,28 @@ test.describe('with idle callbacks held', () => {
     await holdIdleCallbacks(page);
   });
 
-  test('the first screen fetches no picker, reanimated, gesture, SVG or SQLite code; the idle time after it fetches the picker', async ({
+  test('the first screen fetches no picker, reanimated, gesture, SVG, SQLite or light tools code; the idle time after it fetches the picker and the light tools', async ({
     page,
   }) => {
     const scripts = recordScripts(page);
     await openHome(page);
     expect(await scripts.libraries()).toEqual([]);
-    expect(scripts.urls().filter((url) => PICKER_CHUNK.test(url))).toEqual([]);
+    const chunks = () =>
+      scripts.urls().filter((url) => PICKER_CHUNK.test(url) || LIGHT_TOOLS_CHUNK.test(url));
+    expect(chunks()).toEqual([]);
 
     const pickerChunk = page.waitForResponse(PICKER_CHUNK);
+    const lightToolsChunk = page.waitForResponse(LIGHT_TOOLS_CHUNK);
     await runHeldIdleCallbacks(page);
     await (await pickerChunk).finished();
+    await (await lightToolsChunk).finished();
     expect(await scripts.libraries()).toEqual([
       'picker',
       'reanimated',
       'gestureHandler',
       'hammerjs',
+      'lightTools',
+      'paperTextInput',
     ]);
 
     const fetchedBeforeTheTap = scripts.urls();
@@ -202,6 +212,48 @@ base(
     await expect(paintButton(page)).toBeVisible();
     await paintButton(page).tap();
     await expectFullScreen(page, AMBER);
+    expect(failures).toBe(2);
+    expect(consoleLines).toEqual([
+      expect.stringMatching(/^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/),
+    ]);
+  },
+);
+
+base(
+  'a light tools chunk that fails to load gives way to the home screen, and the next opening loads it',
+  async ({ page }) => {
+    const consoleLines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'warning' || message.type() === 'error') {
+        consoleLines.push(`${message.type()}: ${message.text()}`);
+      }
+    });
+    page.on('pageerror', (error) => consoleLines.push(`uncaught: ${error.message}`));
+    // Nothing is fetched ahead: the first opening is the one that fails.
+    await holdIdleCallbacks(page);
+    await keepServiceWorkerOut(page);
+    let failures = 0;
+    await page.route(LIGHT_TOOLS_CHUNK, async (route) => {
+      if (failures++ === 0) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await openHome(page);
+
+    const openLightTools = async () => {
+      await page.getByLabel('Open navigation menu').tap();
+      await page.getByText('Light Tools', { exact: true }).tap();
+    };
+    const failed = page.waitForEvent('requestfailed', (request: Request) =>
+      LIGHT_TOOLS_CHUNK.test(request.url()),
+    );
+    await openLightTools();
+    await failed;
+    await expect(page.getByRole('heading', { name: 'Corvane' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+
+    await openLightTools();
+    await expect(page.getByRole('heading', { name: 'Light Tools' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Light', exact: true })).toBeVisible();
     expect(failures).toBe(2);
     expect(consoleLines).toEqual([
       expect.stringMatching(/^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/),

@@ -2,8 +2,9 @@
 # The benchmarks: `plates` (ten thousand stored plates, under Node and in the web build in
 # Chromium), `shapes` (a picker drag on the shape palette in Chromium, at full speed and on a
 # CPU slowed four times), `web` (the web build's load and tap-to-light beside an empty Expo app
-# and a plain HTML page), or all of them when no name is given. Not a test: it prints what it
-# measured and passes or fails nothing.
+# and a plain HTML page), `tools` (every bench/tools_*.bench.ts: the light tools' displays in
+# Chromium, at full speed and on a CPU slowed four times), or all of them when no name is given.
+# Not a test: it prints what it measured and passes or fails nothing.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
@@ -11,9 +12,9 @@ bin=node_modules/.bin
 source scripts/lib/ensure_chromium.sh
 
 case "${1:-all}" in
-  plates | shapes | web | all) which=${1:-all} ;;
+  plates | shapes | web | tools | all) which=${1:-all} ;;
   *)
-    echo "usage: $0 [plates|shapes|web]" >&2
+    echo "usage: $0 [plates|shapes|web|tools]" >&2
     exit 2
     ;;
 esac
@@ -55,6 +56,10 @@ if wants shapes; then
   web bench/shapes_web.bench.ts
   echo '== shape palette, web build in Chromium, CPU slowed 4x'
   BENCH_CPU_SLOWDOWN=4 web bench/shapes_web.bench.ts
+fi
+if wants tools; then
+  echo '== light tools, web build in Chromium, at full speed and CPU slowed 4x'
+  web bench/tools_*.bench.ts
 fi
 if wants web; then
   # The empty Expo app is its own small project, built by this repository's Expo and Metro.

@@ -9,7 +9,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import { colours } from './theme/palette';
 import { colourToShortCss } from './values/colour';
 import { useAppFonts } from './fonts/font_loading';
 import { LightLayer } from './light/light_layer';
+import { LightLevelContext } from './light/light_level';
 import { ROUTE_NAMES, ROUTE_PATHS, type RouteName, type RouteParamList } from './navigation/routes';
 import { animateOnTheAvailableDriver } from './platform/animation_driver';
 import { appRoot } from './platform/app_root';
@@ -28,6 +29,8 @@ import { purchases } from './platform/purchases';
 import { offlineApp } from './platform/service_worker';
 import { ColourSetScope } from './providers/colour_set_scope';
 import { ColourSetProvider } from './providers/prv_colourset';
+import { LightToolsProvider, LightToolsScope, useLightTools } from './providers/prv_light_tools';
+import { settingsStore } from './platform/settings_store';
 import { DonationScreen } from './screens/scr_donation';
 import { FullScreen } from './screens/scr_full';
 import { FullShapeScreen } from './screens/scr_full_shape';
@@ -35,6 +38,8 @@ import { HomeScreen } from './screens/scr_home';
 import { MyPlatesScreen } from './screens/scr_myplates';
 import { PassportScreen } from './screens/scr_passport';
 import { ShapeScreen } from './screens/scr_shapes';
+import { lazyLightToolsScreen } from './screens/lazy_light_tools_screen';
+import { lightToolsScreensLoader } from './screens/light_tools_screens_loader';
 
 const APP_TITLE = 'Corvane';
 
@@ -55,6 +60,9 @@ const ROUTE_SCREENS: {
   '/shapes': { component: ShapeScreen },
   '/donate': { component: DonationScreen },
   '/passport': { component: PassportScreen, options: { contentStyle: UNLIT } },
+  '/tools': { component: lazyLightToolsScreen('/tools') },
+  '/tools/timed': { component: lazyLightToolsScreen('/tools/timed'), options: LIGHT_SOURCE },
+  '/tools/write': { component: lazyLightToolsScreen('/tools/write'), options: LIGHT_SOURCE },
 };
 
 /*
@@ -78,6 +86,19 @@ const linking: LinkingOptions<RouteParamList> = {
 const documentTitle = { formatter: () => APP_TITLE };
 
 const createColourSet = () => new ColourSetProvider();
+const createLightTools = () => new LightToolsProvider(settingsStore);
+
+/** Hands the light tools' level to the light displays' own pieces, which sit below the providers. */
+function LightLevelFromTools({ children }: { children: ReactNode }) {
+  const lightTools = useLightTools({ listen: false });
+  return <LightLevelContext value={lightTools}>{children}</LightLevelContext>;
+}
+
+/** Committed with the first screen: the idle time after it fetches the light tools (on the web). */
+function FetchLightToolsWhenIdle() {
+  useEffect(() => lightToolsScreensLoader.prefetchWhenIdle(), []);
+  return null;
+}
 
 /*
  * A browser has no insets to give before it has laid the page out, and a page rendered ahead of
@@ -99,24 +120,30 @@ export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
 
   return (
     <GestureRoot style={styles.root}>
-      <SafeAreaProvider initialMetrics={UNMEASURED_WEB_PAGE}>
-        <PaperProvider theme={appTheme}>
-          <ColourSetScope create={createColourSet}>
-            <NavigationContainer
-              linking={linking}
-              documentTitle={documentTitle}
-              initialState={initialState}
-            >
-              <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                {ROUTE_NAMES.map((name) => (
-                  <Stack.Screen key={name} name={name} {...ROUTE_SCREENS[name]} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ColourSetScope>
-        </PaperProvider>
-      </SafeAreaProvider>
-      <LightLayer />
+      {/* Around the light layer too, which paints a tap's colour at the light level. */}
+      <LightToolsScope create={createLightTools}>
+        <LightLevelFromTools>
+          <SafeAreaProvider initialMetrics={UNMEASURED_WEB_PAGE}>
+            <PaperProvider theme={appTheme}>
+              <ColourSetScope create={createColourSet}>
+                <NavigationContainer
+                  linking={linking}
+                  documentTitle={documentTitle}
+                  initialState={initialState}
+                >
+                  <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                    {ROUTE_NAMES.map((name) => (
+                      <Stack.Screen key={name} name={name} {...ROUTE_SCREENS[name]} />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </ColourSetScope>
+            </PaperProvider>
+          </SafeAreaProvider>
+          <LightLayer />
+          <FetchLightToolsWhenIdle />
+        </LightLevelFromTools>
+      </LightToolsScope>
     </GestureRoot>
   );
 }

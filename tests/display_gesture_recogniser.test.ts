@@ -113,3 +113,112 @@ describe('the display gestures of the web', () => {
     expect(recognise(steps)).toEqual(gestures);
   });
 });
+
+/*
+ * On a light display a press that moves up or down before it is held is a level drag: one
+ * finger's story in [kind, at, x, y], and what it reads as.
+ */
+type DragStep = [kind: 'down' | 'move' | 'up', at: number, x: number, y: number] | ['cancel'];
+
+function readDrag(steps: DragStep[], levelDrag = true) {
+  const recogniser = new DisplayGestureRecogniser({ levelDrag });
+  const seen: (DisplayGesture | number | 'cancelled drag')[] = [];
+  for (const step of steps) {
+    if (step[0] === 'cancel') {
+      if (recogniser.cancel() === 'level-drag-end') seen.push('cancelled drag');
+      continue;
+    }
+    const [kind, at, x, y] = step;
+    const sample = { x, y, at };
+    if (kind === 'down') recogniser.down(sample);
+    if (kind === 'move') {
+      const travel = recogniser.move(sample);
+      if (travel !== null) seen.push(travel);
+    }
+    if (kind === 'up') {
+      const gesture = recogniser.up(sample);
+      if (gesture !== null) seen.push(gesture);
+    }
+  }
+  return seen;
+}
+
+describe('the level drag of the web', () => {
+  test.each<[string, DragStep[], ReturnType<typeof readDrag>]>([
+    [
+      'a press that moves up reports its travel and ends as a drag',
+      [
+        ['down', 0, 100, 500],
+        ['move', 30, 100, 500 - TAP_SLOP - 1],
+        ['move', 60, 104, 300],
+        ['up', 90, 104, 300],
+      ],
+      [-TAP_SLOP - 1, -200, 'level-drag-end'],
+    ],
+    [
+      'one that moves down, held past the long press time, is still a drag on its lift',
+      [
+        ['down', 0, 100, 100],
+        ['move', 100, 100, 150],
+        ['up', HELD + 500, 100, 150],
+      ],
+      [50, 'level-drag-end'],
+    ],
+    [
+      'one that first moves only once held is a long press, wherever it goes',
+      [
+        ['down', 0, 100, 100],
+        ['move', HELD, 100, 400],
+        ['up', HELD + 200, 100, 400],
+      ],
+      ['long-press-release'],
+    ],
+    [
+      'one that moves sideways is neither a drag nor a tap',
+      [
+        ['down', 0, 100, 100],
+        ['move', 50, 160, 110],
+        ['up', 90, 160, 110],
+      ],
+      [],
+    ],
+    [
+      'a wobble within the slop leaves a double tap a double tap',
+      [
+        ['down', 0, 100, 100],
+        ['move', 20, 100, 100 + TAP_SLOP],
+        ['up', 40, 100, 100],
+        ['down', 140, 100, 100],
+        ['up', 200, 100, 100],
+      ],
+      ['double-tap'],
+    ],
+    [
+      'a drag as the second press of a double tap is only a drag',
+      [
+        ['down', 0, 100, 100],
+        ['up', 60, 100, 100],
+        ['down', 140, 100, 100],
+        ['move', 170, 100, 200],
+        ['up', 200, 100, 200],
+      ],
+      [100, 'level-drag-end'],
+    ],
+    [
+      'a drag the system cancels still ends, where it had got to',
+      [['down', 0, 100, 100], ['move', 30, 100, 40], ['cancel']],
+      [-60, 'cancelled drag'],
+    ],
+  ])('%s', (_, steps, seen) => {
+    expect(readDrag(steps)).toEqual(seen);
+  });
+
+  test('where the display has no level drag, a move up or down is no gesture at all', () => {
+    const steps: DragStep[] = [
+      ['down', 0, 100, 100],
+      ['move', 30, 100, 300],
+      ['up', 60, 100, 300],
+    ];
+    expect(readDrag(steps, false)).toEqual([]);
+  });
+});

@@ -26,7 +26,7 @@ function openPicker() {
 }
 
 describe('the drawer', () => {
-  test('holds its thirteen items in order', async () => {
+  test('holds its fourteen items in order', async () => {
     await renderApp();
     const drawer = await openDrawer();
     const inOrder = [
@@ -37,6 +37,7 @@ describe('the drawer', () => {
       'Colour Plates',
       'Shape Palette',
       'ColorChecker Passport',
+      'Light Tools',
       'Spread the Love',
       'Share Corvane with your photography friends.',
       'App Name',

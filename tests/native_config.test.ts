@@ -32,7 +32,7 @@ async function introspect(): Promise<Introspected> {
 const INTROSPECT_TIMEOUT_MS = 120_000;
 
 test(
-  'the store builds ask for billing and the wake lock, never the system settings, under one identifier',
+  'the store builds ask for billing and the wake lock, never the system settings, the camera or the microphone, under one identifier',
   async () => {
     const config = await introspect();
     const declared = config._internal.modResults.android.manifest.manifest['uses-permission'] ?? [];
@@ -48,6 +48,12 @@ test(
     // Full brightness sets the app's own window, which needs no say over the system's settings.
     expect(asked).not.toContain('android.permission.WRITE_SETTINGS');
     expect(blocked).toContain('android.permission.WRITE_SETTINGS');
+    // A picture to write in light comes from the system's photo picker: no camera, no microphone.
+    expect(asked).not.toContain('android.permission.CAMERA');
+    expect(asked).not.toContain('android.permission.RECORD_AUDIO');
+    expect(blocked).toEqual(
+      expect.arrayContaining(['android.permission.CAMERA', 'android.permission.RECORD_AUDIO']),
+    );
     expect(config.android.package).toBe(APP_ID);
     expect(config.ios.bundleIdentifier).toBe(APP_ID);
   },

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
@@ -23,10 +23,15 @@ interface PaperImport {
   unsupported?: string;
 }
 
+/** A file with a `.web` twin never reaches the web build, which the short list serves. */
+const hasWebTwin = (file: string) =>
+  ['.web.ts', '.web.tsx'].some((ending) => existsSync(file.replace(/\.tsx?$/, ending)));
+
 function sourceFiles(): string[] {
   return readdirSync(SRC, { recursive: true, encoding: 'utf8' })
     .filter((file) => /\.tsx?$/.test(file) && !file.endsWith('.d.ts'))
-    .map((file) => path.join(SRC, file));
+    .map((file) => path.join(SRC, file))
+    .filter((file) => !hasWebTwin(file));
 }
 
 const isPaper = (specifier: ts.Expression) =>
@@ -124,6 +129,19 @@ describe("the web build's short list of Paper exports", () => {
     expect(used[name]).toBeDefined();
     expect(used[name]).toBe(paperIndex[name]);
   });
+
+  // The light tools' form controls come from Paper's own files on the web, in their lazy chunk.
+  const formControls = jest.requireActual<Record<string, unknown>>(
+    '../src/widgets/wdg_paper_form_controls.web',
+  );
+  test.each(Object.keys(formControls).sort())(
+    "the light tools' %s is Paper's own, and not in the short list",
+    (name) => {
+      expect(formControls[name]).toBeDefined();
+      expect(formControls[name]).toBe(paperIndex[name]);
+      expect(name in used).toBe(false);
+    },
+  );
 });
 
 /**

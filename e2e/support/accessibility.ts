@@ -192,6 +192,32 @@ export const PLACES: Place[] = [
     ],
   },
   {
+    name: 'light tools',
+    reach: async (page) => {
+      await openHome(page);
+      await page.getByLabel('Open navigation menu').tap();
+      await page.getByRole('button', { name: 'Light Tools', exact: true }).tap();
+      await expect(page.getByRole('heading', { name: 'Timed light' })).toBeVisible();
+    },
+    says: [
+      button('Open navigation menu'),
+      { role: 'heading', name: 'Write in light' },
+      { role: 'heading', name: 'Light level' },
+      button('Light'),
+      button('Dimmer'),
+      button('Pick a colour'),
+    ],
+  },
+  {
+    name: 'timed light',
+    reach: async (page) => {
+      await page.goto('/tools');
+      await page.getByRole('button', { name: 'Light', exact: true }).tap();
+      await expect(page.getByTestId('timed-light')).toBeVisible();
+    },
+    says: [{ role: 'image', name: 'Timed light in #FFFFFF' }],
+  },
+  {
     name: 'the open drawer',
     reach: async (page) => {
       await openHome(page);

@@ -102,6 +102,7 @@ const BETWEEN_GESTURES_S = 1;
 const TAP_HELD_S = 0.05;
 const BETWEEN_TAPS_S = 0.1;
 const LONG_PRESS_HELD_S = 0.7;
+const FRAME_S = 1 / 60;
 
 /**
  * A finger whose touches carry times of its own, which the page's events report as their
@@ -128,7 +129,7 @@ export class TimedFinger {
     return { x: Math.round(size.width / 2), y: Math.round(size.height / 2) };
   }
 
-  private async touch(type: 'touchStart' | 'touchEnd', after: number, point?: Point) {
+  private async touch(type: 'touchStart' | 'touchMove' | 'touchEnd', after: number, point?: Point) {
     this.clock += after;
     await this.session.send('Input.dispatchTouchEvent', {
       type,
@@ -175,5 +176,16 @@ export class TimedFinger {
   async longPress(point: Point): Promise<void> {
     await this.touch('touchStart', BETWEEN_GESTURES_S, point);
     await this.touch('touchEnd', LONG_PRESS_HELD_S);
+  }
+
+  /** Presses at `from`, moves at once to `to` in `steps` moves a frame apart, and lifts there. */
+  async drag(from: Point, to: Point, steps = 12): Promise<void> {
+    await this.touch('touchStart', BETWEEN_GESTURES_S, from);
+    for (let step = 1; step <= steps; step += 1) {
+      const x = Math.round(from.x + ((to.x - from.x) * step) / steps);
+      const y = Math.round(from.y + ((to.y - from.y) * step) / steps);
+      await this.touch('touchMove', FRAME_S, { x, y });
+    }
+    await this.touch('touchEnd', FRAME_S);
   }
 }

@@ -12,6 +12,11 @@ type LongPressProps =
 export type DisplayGestureAreaProps = {
   onDoubleTap: () => void;
   doubleTapTestId: string;
+  /**
+   * Whether a drag up or down sets the light level (the default). Off where the values shown
+   * must stay exact, or where the drag scrolls.
+   */
+  levelDrag?: boolean;
   /** The one view the gestures are recognised on; it fills the display. */
   children: ReactElement;
 } & LongPressProps;

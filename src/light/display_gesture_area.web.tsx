@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DisplayGestureAreaProps } from './display_gesture_area.types';
 import { DisplayGestureRecogniser, type PointerSample } from './display_gesture_recogniser';
+import { useLevelDrag } from './level_drag';
+import { LevelReadout } from './level_readout';
 
 const sampleOf = (event: PointerEvent): PointerSample => ({
   x: event.clientX,
@@ -23,12 +25,15 @@ export function DisplayGestureArea(props: DisplayGestureAreaProps) {
     latest.current = props;
   });
   const hasLongPress = props.onLongPressRelease !== undefined;
+  const withLevelDrag = props.levelDrag ?? true;
+  const drag = useLevelDrag();
+  const { steps } = drag;
 
   useEffect(() => {
     // react-native-web hands a View's ref its element in the page.
     const element = area.current as unknown as HTMLElement | null;
     if (element === null) return;
-    const recogniser = new DisplayGestureRecogniser();
+    const recogniser = new DisplayGestureRecogniser({ levelDrag: withLevelDrag });
     let finger: number | null = null;
     const isFinger = (event: PointerEvent) => event.pointerId === finger;
 
@@ -40,7 +45,9 @@ export function DisplayGestureArea(props: DisplayGestureAreaProps) {
       recogniser.down(sampleOf(event));
     };
     const onMove = (event: PointerEvent) => {
-      if (isFinger(event)) recogniser.move(sampleOf(event));
+      if (!isFinger(event)) return;
+      const travel = recogniser.move(sampleOf(event));
+      if (travel !== null) steps.move(travel);
     };
     const onUp = (event: PointerEvent) => {
       if (!isFinger(event)) return;
@@ -49,11 +56,12 @@ export function DisplayGestureArea(props: DisplayGestureAreaProps) {
       // Called within the lift, so a ghost click the lift still owes can be caught.
       if (gesture === 'double-tap') latest.current.onDoubleTap();
       if (gesture === 'long-press-release') latest.current.onLongPressRelease?.();
+      if (gesture === 'level-drag-end') steps.end();
     };
     const onCancel = (event: PointerEvent) => {
       if (!isFinger(event)) return;
       finger = null;
-      recogniser.cancel();
+      if (recogniser.cancel() === 'level-drag-end') steps.end();
     };
     // A held finger would open the browser's menu or a text selection over the light.
     const keepMenuAway = (event: Event) => event.preventDefault();
@@ -76,12 +84,19 @@ export function DisplayGestureArea(props: DisplayGestureAreaProps) {
       element.removeEventListener('pointercancel', onCancel);
       element.removeEventListener('contextmenu', keepMenuAway);
     };
-  }, [hasLongPress]);
+  }, [hasLongPress, withLevelDrag, steps]);
 
   // The area is the whole display, so it is the page's main landmark too.
   return (
     <View ref={area} style={styles.area} role="main">
       {props.children}
+      {drag.readout && (
+        <LevelReadout
+          percent={drag.readout.percent}
+          change={drag.readout.change}
+          onFaded={drag.readoutFaded}
+        />
+      )}
     </View>
   );
 }

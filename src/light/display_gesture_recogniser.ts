@@ -14,7 +14,7 @@ export const NEXT_TAP_WITHIN_MS = 500;
  */
 export const TAP_SLOP = 10;
 
-export type DisplayGesture = 'double-tap' | 'long-press-release';
+export type DisplayGesture = 'double-tap' | 'long-press-release' | 'level-drag-end';
 
 /** Where and when a pointer was; `at` in milliseconds on any clock that only runs forward. */
 export interface PointerSample {
@@ -26,24 +26,44 @@ export interface PointerSample {
 interface Press {
   start: PointerSample;
   wandered: boolean;
+  /** The press moved up or down before it was held long enough to be a long press. */
+  dragging: boolean;
 }
+
+/**
+ * The press's way up or down since it went down, in points (up is negative), while it is a
+ * level drag; `null` while it is not.
+ */
+export type DragTravel = number | null;
 
 export class DisplayGestureRecogniser {
   private press: Press | null = null;
   /** When the last tap of an unfinished double tap lifted. */
   private tapLiftedAt: number | null = null;
 
+  /** With `levelDrag`, a press that first moves up or down, before it is held, is a drag. */
+  constructor(private readonly options: { levelDrag: boolean } = { levelDrag: false }) {}
+
   down(sample: PointerSample): void {
     if (this.tapLiftedAt !== null && sample.at - this.tapLiftedAt >= NEXT_TAP_WITHIN_MS) {
       this.tapLiftedAt = null;
     }
-    this.press = { start: sample, wandered: false };
+    this.press = { start: sample, wandered: false, dragging: false };
   }
 
-  move(sample: PointerSample): void {
-    if (this.press && !this.press.wandered) {
-      this.press.wandered = distance(this.press.start, sample) > TAP_SLOP;
-    }
+  /** A move of the finger; while the press is a level drag, how far it has gone up or down. */
+  move(sample: PointerSample): DragTravel {
+    const press = this.press;
+    if (press === null) return null;
+    if (press.dragging) return sample.y - press.start.y;
+    if (press.wandered || distance(press.start, sample) <= TAP_SLOP) return null;
+    press.wandered = true;
+    const held = sample.at - press.start.at >= LONG_PRESS_MS;
+    const upOrDown = Math.abs(sample.y - press.start.y) > Math.abs(sample.x - press.start.x);
+    if (!this.options.levelDrag || held || !upOrDown) return null;
+    press.dragging = true;
+    this.tapLiftedAt = null;
+    return sample.y - press.start.y;
   }
 
   /** The lift of the finger, and the gesture it completes, if any. */
@@ -51,6 +71,7 @@ export class DisplayGestureRecogniser {
     const press = this.press;
     this.press = null;
     if (press === null) return null;
+    if (press.dragging) return 'level-drag-end';
     if (sample.at - press.start.at >= LONG_PRESS_MS) {
       this.tapLiftedAt = null;
       return 'long-press-release';
@@ -67,10 +88,15 @@ export class DisplayGestureRecogniser {
     return null;
   }
 
-  /** The system took the touch away (a call, a scroll, the notification shade): nothing counts. */
-  cancel(): void {
+  /**
+   * The system took the touch away (a call, a scroll, the notification shade): nothing counts,
+   * but a level drag keeps where it had got to.
+   */
+  cancel(): 'level-drag-end' | null {
+    const dragging = this.press?.dragging === true;
     this.press = null;
     this.tapLiftedAt = null;
+    return dragging ? 'level-drag-end' : null;
   }
 }
 

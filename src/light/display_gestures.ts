@@ -1,5 +1,8 @@
 import { Gesture } from 'react-native-gesture-handler';
 
+import { TAP_SLOP } from './display_gesture_recogniser';
+import type { LevelDragSteps } from './level_drag';
+
 // Further than any screen reaches. A photographer's finger drifts during an exposure, and the
 // gesture library would otherwise cancel a long press that moves 10 points, held or not.
 const ANYWHERE_ON_SCREEN = 100_000;
@@ -24,4 +27,18 @@ export function longPressRelease(testId: string, onRelease: () => void) {
     .onEnd((_event, success) => {
       if (success) onRelease();
     });
+}
+
+/**
+ * A drag up or down that sets the light level: it starts once the finger has gone further up or
+ * down than a tap may wander, before a long press is recognised, and fails on a sideways move.
+ */
+export function levelDrag(testId: string, steps: LevelDragSteps) {
+  return Gesture.Pan()
+    .runOnJS(true)
+    .withTestId(testId)
+    .activeOffsetY([-TAP_SLOP, TAP_SLOP])
+    .failOffsetX([-TAP_SLOP, TAP_SLOP])
+    .onUpdate((event) => steps.move(event.translationY))
+    .onFinalize(() => steps.end());
 }

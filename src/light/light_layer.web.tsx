@@ -1,8 +1,9 @@
 import { useLayoutEffect, type CSSProperties } from 'react';
 
-import { colourToCss, type Colour } from '../values/colour';
+import { colourToCss, dimmed, type Colour } from '../values/colour';
 import { LightHandOff } from './light_hand_off';
 import type { LightLayerModule } from './light_layer.types';
+import { useLightLevelControl } from './light_level';
 
 /*
  * A tap that opens a full-screen colour would otherwise wait for the navigator to render and
@@ -14,6 +15,8 @@ import type { LightLayerModule } from './light_layer.types';
  */
 
 let layer: HTMLDivElement | null = null;
+/* The light level, read at the tap: the layer's colour is the one the display then shows. */
+let currentLevel: () => number = () => 100;
 
 /*
  * A dialog closed on the way to the display fades out above every screen, and stays mounted
@@ -31,7 +34,7 @@ const handOff = new LightHandOff(
   {
     fill(colour) {
       if (layer === null) return;
-      layer.style.backgroundColor = colourToCss(colour);
+      layer.style.backgroundColor = colourToCss(dimmed(colour, currentLevel()));
       layer.style.display = 'block';
     },
     clear() {
@@ -73,6 +76,10 @@ const LAYER_STYLE: CSSProperties = {
 };
 
 export function LightLayer() {
+  const control = useLightLevelControl();
+  useLayoutEffect(() => {
+    currentLevel = () => control.level;
+  }, [control]);
   return <div ref={setLayer} style={LAYER_STYLE} aria-hidden data-testid="light-layer" />;
 }
 

@@ -8,6 +8,38 @@ export function isShapeArgument(value: unknown): value is ShapeArgument {
   return Array.isArray(value) && value.length === 2 && isColour(value[0]) && isGlyph(value[1]);
 }
 
+/** What the timed light shows once its delay has run. */
+export interface TimedLightArgument {
+  colour: Colour;
+}
+
+export function isTimedLightArgument(value: unknown): value is TimedLightArgument {
+  return (
+    typeof value === 'object' && value !== null && isColour((value as { colour?: unknown }).colour)
+  );
+}
+
+/** What the writing display writes: the message in `colour`, or the picture at this address. */
+export interface WriteArgument {
+  colour: Colour;
+  picture: string | null;
+}
+
+/*
+ * The addresses a picked picture has: a file or content of the phone's gallery, or a picture the
+ * page holds. Nothing is ever fetched from elsewhere.
+ */
+const PICTURE_ADDRESS = /^(?:file|content|ph|blob):./;
+
+export function isWriteArgument(value: unknown): value is WriteArgument {
+  if (typeof value !== 'object' || value === null) return false;
+  const { colour, picture } = value as Partial<Record<keyof WriteArgument, unknown>>;
+  return (
+    isColour(colour) &&
+    (picture === null || (typeof picture === 'string' && PICTURE_ADDRESS.test(picture)))
+  );
+}
+
 type Guard<T> = (value: unknown) => value is T;
 
 const takesNothing = (path: string) => ({ path, isArgument: null });
@@ -35,6 +67,9 @@ const DECLARED_ROUTES = {
   '/shapes': mayTake('shapes', isColour),
   '/passport': takesNothing('passport'),
   '/donate': takesNothing('donate'),
+  '/tools': takesNothing('tools'),
+  '/tools/timed': takes('tools/timed', isTimedLightArgument),
+  '/tools/write': takes('tools/write', isWriteArgument),
 };
 
 export type RouteName = keyof typeof DECLARED_ROUTES;

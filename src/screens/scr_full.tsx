@@ -11,12 +11,14 @@ import { useDisplayExit } from '../light/use_display_exit';
 import { useDisplayLeave } from '../light/use_display_leave';
 import { useLightSource } from '../light/use_light_source';
 import { wakeLock } from '../platform/wake_lock';
+import { dimmed, useLightTools } from '../providers/prv_light_tools';
 
 /** The light source: one colour over the whole screen, system bars hidden, nothing else drawn. */
 export function FullScreen() {
   const navigation = useAppNavigation();
   const colour = useRouteArgument('/full');
   const { width, height } = useWindowDimensions();
+  const { level } = useLightTools({ listen: true }).settings;
 
   useLightSource({ usable: colour !== null, fallback: '/' });
   useBackWithNothingBeneath('/');
@@ -38,7 +40,7 @@ export function FullScreen() {
 
   if (colour === null) return <View style={styles.unlit} />;
 
-  const fill = colourToCss(colour);
+  const fill = colourToCss(dimmed(colour, level));
   return (
     <DisplayGestureArea
       {...gestures}

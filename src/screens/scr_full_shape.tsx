@@ -17,6 +17,7 @@ import { useDisplayExit } from '../light/use_display_exit';
 import { useDisplayLeave } from '../light/use_display_leave';
 import { useLightSource } from '../light/use_light_source';
 import { wakeLock } from '../platform/wake_lock';
+import { dimmed, useLightTools } from '../providers/prv_light_tools';
 
 // The shape fills the width but for a 50-point border on each side.
 const BORDER_TOTAL = 100;
@@ -47,6 +48,7 @@ export function FullShapeScreen() {
   const navigation = useAppNavigation();
   const shape = useRouteArgument('/full-shape');
   const { width, height } = useWindowDimensions();
+  const { level } = useLightTools({ listen: true }).settings;
 
   useLightSource({ usable: shape !== null, fallback: '/shapes' });
 
@@ -82,7 +84,11 @@ export function FullShapeScreen() {
         {...exit}
       >
         <View style={[styles.box, { width, height }]} testID="full-screen-shape-box">
-          <ShapeGlyph glyph={glyph} size={fittedShapeSizeFor(width, glyph)} colour={shapeColour} />
+          <ShapeGlyph
+            glyph={glyph}
+            size={fittedShapeSizeFor(width, glyph)}
+            colour={dimmed(shapeColour, level)}
+          />
         </View>
       </View>
     </DisplayGestureArea>

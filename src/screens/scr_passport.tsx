@@ -117,7 +117,8 @@ export function PassportScreen() {
     <View style={styles.screen} onAccessibilityEscape={exit.onAccessibilityEscape}>
       {/* A plain black bar: no title, no way back but the double tap. */}
       <Appbar.Header style={styles.bar}>{null}</Appbar.Header>
-      <DisplayGestureArea onDoubleTap={leave} doubleTapTestId="chart-double-tap">
+      {/* The chart's values must stay exact, and its drag scrolls: no level drag here. */}
+      <DisplayGestureArea onDoubleTap={leave} doubleTapTestId="chart-double-tap" levelDrag={false}>
         <ScrollView style={{ width }} testID="colour-chart">
           {CHART_ROWS.map((row, index) => (
             <View key={index} style={styles.row} testID={`chart-row-${index + 1}`}>

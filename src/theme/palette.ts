@@ -21,6 +21,13 @@ const BRAND_BLUE: Colour = 0xff247ba0;
 const MINT_WHITE: Colour = 0xfff7fff7;
 const WARNING_YELLOW: Colour = 0xfffff3cd;
 const WARNING_BROWN: Colour = 0xff5c4400;
+// Material's colours for text on a light background: primary, secondary, and a divider's.
+const BLACK_87_PERCENT: Colour = 0xde000000;
+const BLACK_12_PERCENT: Colour = 0x1f000000;
+const BLACK_70_PERCENT: Colour = 0xb3000000;
+const GREY_400: Colour = 0xffbdbdbd;
+// Readable at arm's length in the dark, too little to light the scene.
+const DIM_GREY: Colour = 0xff3d3d3d;
 
 /** The app's colours by what they are for. */
 export const colours = {
@@ -36,6 +43,8 @@ export const colours = {
     plates: AMBER_500,
     /** Also the colour the shapes are drawn in until the user picks another. */
     shapes: BLUE_GREY_500,
+    /** White, every light painter's first light, and what the tools' defaults assume. */
+    tools: WHITE,
   },
   /** Where a light shows nothing: around a shape, under the chart, before a display draws. */
   unlit: BLACK,
@@ -53,6 +62,18 @@ export const colours = {
   deleteConfirmation: { fill: RED_ACCENT_A200, label: WHITE },
   /** The plates screen's notice while another tab holds the plates. */
   notice: { background: WARNING_YELLOW, text: WARNING_BROWN },
+  /** The light tools screen's headings, the labels of its controls, and the colour's swatch. */
+  tools: {
+    heading: BLACK_87_PERCENT,
+    label: BLACK_54_PERCENT,
+    swatchBorder: BLACK_12_PERCENT,
+  },
+  /** What a light display shows of itself: the timed light's countdown, the level while set. */
+  onLight: {
+    countdown: DIM_GREY,
+    readoutBackground: BLACK_70_PERCENT,
+    readoutText: GREY_400,
+  },
   donation: {
     thanks: BLUE_GREY_500,
     border: BLUE_ACCENT,

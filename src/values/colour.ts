@@ -67,3 +67,13 @@ export function colourFromDecimal(text: unknown): Colour {
   if (digits.length <= EXACT_DOUBLE_DIGITS) return Number(text) >>> 0;
   return Number(BigInt.asUintN(32, BigInt(text.trim())));
 }
+
+/** The colour a light display shows for `colour` at `percent`: each of R, G, B scaled, alpha kept. */
+export function dimmed(colour: Colour, percent: number): Colour {
+  const argb = colour >>> 0;
+  if (percent >= 100) return argb;
+  const factor = Math.max(0, percent) / 100;
+  const scale = (shift: number) => Math.round(((argb >>> shift) & 0xff) * factor) << shift;
+  const alpha = argb & 0xff000000;
+  return (alpha | scale(16) | scale(8) | scale(0)) >>> 0;
+}

@@ -34,6 +34,7 @@ const ROUTE_ENTRIES: { title: string; glyph: Glyph; route: PlainRouteName }[] = 
   { title: 'Colour Plates', glyph: faSolid(0xf53f), route: '/plate' },
   { title: 'Shape Palette', glyph: faSolid(0xf61f), route: '/shapes' },
   { title: 'ColorChecker Passport', glyph: faSolid(0xf5ab), route: '/passport' },
+  { title: 'Light Tools', glyph: faSolid(0xf0eb), route: '/tools' },
 ];
 
 const EXIT_GLYPH = faSolid(0xf2f5);

@@ -18,7 +18,9 @@ export function displayGesture(
     | 'full-long-press'
     | 'chart-double-tap'
     | 'shape-double-tap'
-    | 'shape-long-press',
+    | 'shape-long-press'
+    | 'timed-double-tap'
+    | 'write-double-tap',
   events: Parameters<typeof fireGestureHandler>[1],
 ): void {
   act(() => fireGestureHandler(getByGestureTestId(name), events));

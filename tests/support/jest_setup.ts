@@ -5,6 +5,7 @@ import { AppState } from 'react-native';
 import { setUpTests } from 'react-native-reanimated';
 
 import { resetDatabaseLock } from './fakes/database_lock.fake';
+import { resetPicturePicker } from './fakes/picture_picker.fake';
 import { resetFakeStore } from './fakes/purchases.fake';
 import { clearRecordedRequests } from './fakes/recorded_requests';
 import * as keeping from '../../src/platform/purchase_keeper';
@@ -79,6 +80,13 @@ jest.mock('../../src/platform/database_lock', () =>
 jest.mock('../../src/platform/sync_key_value_store', () =>
   jest.requireActual('./fakes/sync_key_value_store.fake'),
 );
+jest.mock('../../src/platform/settings_store', () =>
+  jest.requireActual('./fakes/settings_store.fake'),
+);
+jest.mock('../../src/platform/haptics', () => jest.requireActual('./fakes/haptics.fake'));
+jest.mock('../../src/platform/picture_picker', () =>
+  jest.requireActual('./fakes/picture_picker.fake'),
+);
 // SQLite is real: the same access layer on better-sqlite3 and real files.
 jest.mock('../../src/platform/sqlite', () => jest.requireActual('./sqlite_node'));
 jest.mock(
@@ -90,6 +98,7 @@ beforeEach(() => {
   clearRecordedRequests();
   resetDatabaseLock();
   resetFakeStore();
+  resetPicturePicker();
   // The app keeps one purchase keeper for its whole run; each test is a run of its own.
   jest.replaceProperty(keeping, 'purchaseKeeper', new keeping.PurchaseKeeper(purchases, AppState));
   startWithFreshDatabasesDirectory();

@@ -10,14 +10,19 @@ import { currentDatabasesDirectory } from './sqlite_node';
  * so a write is in the file when the call returns, as on a phone; a process killed right after
  * it leaves it there.
  */
-const FILE_NAME = 'corvane-notes.db';
+const NOTES_FILE_NAME = 'corvane-notes.db';
+const SETTINGS_FILE_NAME = 'corvane-settings.db';
 
 export function notesFilePath(): string {
-  return join(currentDatabasesDirectory(), FILE_NAME);
+  return join(currentDatabasesDirectory(), NOTES_FILE_NAME);
 }
 
-function withStore<T>(work: (database: Database.Database) => T): T {
-  const database = new Database(notesFilePath());
+export function settingsFilePath(): string {
+  return join(currentDatabasesDirectory(), SETTINGS_FILE_NAME);
+}
+
+function withStore<T>(path: string, work: (database: Database.Database) => T): T {
+  const database = new Database(path);
   try {
     database.exec('CREATE TABLE IF NOT EXISTS storage (key TEXT PRIMARY KEY NOT NULL, value TEXT)');
     return work(database);
@@ -26,29 +31,34 @@ function withStore<T>(work: (database: Database.Database) => T): T {
   }
 }
 
-export const syncKeyValueStore: SyncKeyValueStore = {
-  getItem: (key) =>
-    withStore((database) => {
-      const row = database.prepare('SELECT value FROM storage WHERE key = ?').get(key) as
-        { value: string | null } | undefined;
-      return row?.value ?? null;
-    }),
-  setItem: (key, value) =>
-    withStore((database) => {
-      database
-        .prepare(
-          'INSERT INTO storage (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
-        )
-        .run(key, value);
-    }),
-  removeItem: (key) =>
-    withStore((database) => {
-      database.prepare('DELETE FROM storage WHERE key = ?').run(key);
-    }),
-  keysStartingWith: (prefix) =>
-    withStore((database) =>
-      (database.prepare('SELECT key FROM storage').all() as { key: string }[])
-        .map(({ key }) => key)
-        .filter((key) => key.startsWith(prefix)),
-    ),
-};
+/** A store kept in the file at `path()`, read again at every call. */
+export function keyValueStoreIn(path: () => string): SyncKeyValueStore {
+  return {
+    getItem: (key) =>
+      withStore(path(), (database) => {
+        const row = database.prepare('SELECT value FROM storage WHERE key = ?').get(key) as
+          { value: string | null } | undefined;
+        return row?.value ?? null;
+      }),
+    setItem: (key, value) =>
+      withStore(path(), (database) => {
+        database
+          .prepare(
+            'INSERT INTO storage (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+          )
+          .run(key, value);
+      }),
+    removeItem: (key) =>
+      withStore(path(), (database) => {
+        database.prepare('DELETE FROM storage WHERE key = ?').run(key);
+      }),
+    keysStartingWith: (prefix) =>
+      withStore(path(), (database) =>
+        (database.prepare('SELECT key FROM storage').all() as { key: string }[])
+          .map(({ key }) => key)
+          .filter((key) => key.startsWith(prefix)),
+      ),
+  };
+}
+
+export const syncKeyValueStore = keyValueStoreIn(notesFilePath);

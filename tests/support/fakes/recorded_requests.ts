@@ -14,8 +14,11 @@ export type RecordedRequest =
   | 'databaseLock.request'
   | 'databaseLock.letGo'
   | `notes.${string}`
+  | `settings.${string}`
+  | 'haptics.pulse'
   | `store.${string}`
-  | `debug:${string}`;
+  | `debug:${string}`
+  | `picturePicker.${string}`;
 
 export const recordedRequests: RecordedRequest[] = [];
 
@@ -38,8 +41,11 @@ export function requestsOf(
     | 'storage'
     | 'databaseLock'
     | 'notes'
+    | 'settings'
+    | 'haptics'
     | 'store'
-    | 'debug',
+    | 'debug'
+    | 'picturePicker',
 ): RecordedRequest[] {
   return recordedRequests.filter((request) => request.startsWith(service));
 }

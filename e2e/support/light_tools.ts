@@ -1,0 +1,19 @@
+import type { Page } from '@playwright/test';
+
+/** Where the web app keeps the light tools' settings: its localStorage key for them. */
+const SETTINGS_KEY = 'corvane.settings.lightTools';
+
+/** Starts every page of the test with these settings stored, as an earlier visit left them. */
+export async function storeLightTools(page: Page, settings: object): Promise<void> {
+  await page.addInitScript(
+    ([key, text]) => {
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, text);
+    },
+    [SETTINGS_KEY, JSON.stringify(settings)] as const,
+  );
+}
+
+/** The settings the page has stored. */
+export async function storedLightTools(page: Page): Promise<unknown> {
+  return page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), SETTINGS_KEY);
+}

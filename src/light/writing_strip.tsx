@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  Easing,
+  cancelAnimation,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { MESSAGE_MAX_CHARACTERS } from '../fonts/message_glyphs';
+import { fontSizeFor, travelFor } from './writing_geometry';
+import type { WritingStripComponent, WritingStripProps } from './writing_strip.types';
+
+/*
+ * Reanimated runs the pass on the UI thread: the JavaScript thread sets it going and hears
+ * nothing of it frame by frame. A turn of the device changes where the pass starts and ends,
+ * not how far through it the writing is.
+ */
+export const WritingStrip = function WritingStrip({
+  content,
+  screenWidth,
+  screenHeight,
+  seconds,
+  direction,
+  onPictureFailed,
+}: WritingStripProps) {
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const writingWidth = content.kind === 'picture' ? content.width : measuredWidth;
+  const lineHeight = content.kind === 'picture' ? content.height : content.letterHeight;
+
+  const progress = useSharedValue(0);
+  // Off the screen to the right until the writing's width is known: nothing shows meanwhile.
+  const from = useSharedValue(screenWidth);
+  const to = useSharedValue(screenWidth);
+
+  useEffect(() => {
+    if (writingWidth === null) return;
+    const travel = travelFor(direction, screenWidth, writingWidth);
+    from.value = travel.from;
+    to.value = travel.to;
+  }, [direction, screenWidth, writingWidth, from, to]);
+
+  const measured = writingWidth !== null;
+  useEffect(() => {
+    if (!measured) return undefined;
+    progress.value = withTiming(1, { duration: seconds * 1000, easing: Easing.linear });
+    return () => cancelAnimation(progress);
+  }, [measured, seconds, progress]);
+
+  const moved = useAnimatedStyle(() => ({
+    transform: [{ translateX: from.value + (to.value - from.value) * progress.value }],
+  }));
+
+  const onMessageLayout = (event: LayoutChangeEvent) =>
+    setMeasuredWidth(event.nativeEvent.layout.width);
+
+  const top = (screenHeight - lineHeight) / 2;
+  if (content.kind === 'picture') {
+    return (
+      <Animated.View style={[styles.strip, { top }, moved]}>
+        <Image
+          source={{ uri: content.uri }}
+          // Decoded at the size drawn, however many pixels the picture has.
+          resizeMethod="resize"
+          onError={onPictureFailed}
+          style={{ width: content.width, height: content.height, opacity: content.opacity }}
+        />
+      </Animated.View>
+    );
+  }
+  const fontSize = fontSizeFor(content.letterHeight);
+  return (
+    // As wide as the longest message could be, so the line is never wrapped to the screen.
+    <Animated.View
+      style={[styles.strip, { top, width: MESSAGE_MAX_CHARACTERS * fontSize * 2 }, moved]}
+    >
+      <Text
+        onLayout={onMessageLayout}
+        numberOfLines={1}
+        allowFontScaling={false}
+        style={[
+          styles.message,
+          { fontSize, lineHeight: content.letterHeight, color: content.colour },
+          measured ? null : styles.unmeasured,
+        ]}
+      >
+        {content.text}
+      </Text>
+    </Animated.View>
+  );
+} satisfies WritingStripComponent;
+
+const styles = StyleSheet.create({
+  strip: {
+    position: 'absolute',
+    left: 0,
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  message: {
+    fontFamily: 'Lato',
+    includeFontPadding: false,
+  },
+  unmeasured: {
+    opacity: 0,
+  },
+});

@@ -1,0 +1,116 @@
+import { ChangeNotifier } from '../state/change_notifier';
+import { createNotifierScope } from '../state/notifier_scope';
+import { diagnostics } from '../platform/diagnostics';
+import type { SyncKeyValueStore } from '../platform/platform_services';
+import {
+  DEFAULT_LIGHT_TOOLS_SETTINGS,
+  normalisedLevel,
+  normalisedTimed,
+  normalisedWrite,
+  settingsFromText,
+  type LightToolsSettings,
+  type TimedSettings,
+  type WriteSettings,
+} from './light_tools_settings';
+
+export type {
+  LightToolsSettings,
+  TimedSettings,
+  WriteDirection,
+  WriteSettings,
+} from './light_tools_settings';
+export { DEFAULT_LIGHT_TOOLS_SETTINGS, LEVEL_MAX, LEVEL_MIN } from './light_tools_settings';
+// The colour each light display shows at the level, for the displays that read the level here.
+export { dimmed } from '../values/colour';
+
+/** The one key the settings live under, as one JSON text, so a write is all or nothing. */
+export const LIGHT_TOOLS_KEY = 'lightTools';
+
+/**
+ * The light tools' settings, shared by the tools screen and every light display: the light
+ * level, the writing and the timed light. Each change shows at once and is kept in the settings
+ * store; a store that cannot be read gives the defaults, and one that cannot be written keeps
+ * the change for this run.
+ */
+export class LightToolsProvider extends ChangeNotifier {
+  #settings: LightToolsSettings;
+  /** What the store holds, as far as this run knows: a change is written only where it differs. */
+  #kept: string;
+
+  constructor(private readonly store: SyncKeyValueStore) {
+    super();
+    this.#settings = readSettings(store);
+    this.#kept = JSON.stringify(this.#settings);
+  }
+
+  /** Always valid: a damaged store gives the defaults. */
+  get settings(): LightToolsSettings {
+    return this.#settings;
+  }
+
+  /** The light level, 5..100 percent. */
+  get level(): number {
+    return this.#settings.level;
+  }
+
+  /** Sets the light level, clamped to 5..100 %, and keeps it. */
+  changeLevel(percent: number): void {
+    this.#change({ ...this.#settings, level: normalisedLevel(percent, this.#settings.level) });
+    this.#keep();
+  }
+
+  /**
+   * Shows a level while a finger drags it, without writing it down: a drag sends a change every
+   * frame, and only where it ends is worth keeping (`changeLevel`).
+   */
+  previewLevel(percent: number): void {
+    this.#change({ ...this.#settings, level: normalisedLevel(percent, this.#settings.level) });
+  }
+
+  changeWrite(change: Partial<WriteSettings>): void {
+    const write = normalisedWrite({ ...this.#settings.write, ...change }, this.#settings.write);
+    this.#change({ ...this.#settings, write });
+    this.#keep();
+  }
+
+  changeTimed(change: Partial<TimedSettings>): void {
+    const timed = normalisedTimed({ ...this.#settings.timed, ...change }, this.#settings.timed);
+    this.#change({ ...this.#settings, timed });
+    this.#keep();
+  }
+
+  #change(next: LightToolsSettings): void {
+    if (JSON.stringify(next) === JSON.stringify(this.#settings)) return;
+    this.#settings = next;
+    this.notifyListeners();
+  }
+
+  #keep(): void {
+    const text = JSON.stringify(this.#settings);
+    if (text === this.#kept) return;
+    try {
+      this.store.setItem(LIGHT_TOOLS_KEY, text);
+      this.#kept = text;
+    } catch (error) {
+      // Full, or blocked by the browser: the change holds for this run all the same.
+      diagnostics.debugLine('Settings not kept... ', error);
+    }
+  }
+}
+
+function readSettings(store: SyncKeyValueStore): LightToolsSettings {
+  try {
+    return settingsFromText(store.getItem(LIGHT_TOOLS_KEY));
+  } catch (error) {
+    diagnostics.debugLine('Settings not read... ', error);
+    return DEFAULT_LIGHT_TOOLS_SETTINGS;
+  }
+}
+
+const lightToolsScope = createNotifierScope<LightToolsProvider>('LightToolsProvider');
+
+/** Makes the app's one `LightToolsProvider` and hands it to every screen below. */
+export const LightToolsScope = lightToolsScope.Provider;
+
+/** The light tools' settings; with `listen` the caller renders again on every change. */
+export const useLightTools = lightToolsScope.useNotifier;

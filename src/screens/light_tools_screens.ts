@@ -1,0 +1,13 @@
+import { TimedLightScreen } from './scr_timed_light';
+import { ToolsScreen } from './scr_tools';
+import { WriteLightScreen } from './scr_write_light';
+
+/**
+ * The tools screen and the two displays it starts, in one piece: whichever of them shows, the
+ * others are a tap away and must be there for the light's first frame.
+ */
+export const LIGHT_TOOLS_SCREENS = {
+  '/tools': ToolsScreen,
+  '/tools/timed': TimedLightScreen,
+  '/tools/write': WriteLightScreen,
+};

@@ -1,0 +1,130 @@
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '../theme/palette';
+import { colourToCss, colourToHex, colourToShortCss } from '../values/colour';
+import { systemClock } from '../lib/clock';
+import { DisplayGestureArea } from '../light/display_gesture_area';
+import { useLightLayerHandOver } from '../light/light_layer';
+import {
+  TimedLightRun,
+  firstStepOf,
+  type TimedLightPlan,
+  type TimedLightStep,
+} from '../light/timed_light_run';
+import { useDisplayExit } from '../light/use_display_exit';
+import { useDisplayLeave } from '../light/use_display_leave';
+import { useLightSource } from '../light/use_light_source';
+import { popRoute, useAppNavigation, useRouteArgument } from '../navigation/navigation';
+import { useBackWithNothingBeneath } from '../navigation/use_back_with_nothing_beneath';
+import { haptics } from '../platform/haptics';
+import { wakeLock } from '../platform/wake_lock';
+import { dimmed, useLightTools, type TimedSettings } from '../providers/prv_light_tools';
+
+const SECOND_MS = 1000;
+const UNLIT = colourToShortCss(colours.unlit);
+
+interface Plan extends TimedLightPlan {
+  countdown: boolean;
+  vibrate: boolean;
+}
+
+function planOf(timed: TimedSettings): Plan {
+  return {
+    delayMs: timed.delaySeconds * SECOND_MS,
+    durationMs: timed.durationSeconds === null ? null : timed.durationSeconds * SECOND_MS,
+    countdown: timed.countdown,
+    vibrate: timed.vibrate,
+  };
+}
+
+function spokenStep(step: TimedLightStep, hex: string): string {
+  if (step.kind === 'waiting') return `Timed light in ${hex}, on in ${step.secondsLeft} seconds`;
+  if (step.kind === 'lit') return `Timed light in ${hex}`;
+  return `Timed light in ${hex}, over`;
+}
+
+/**
+ * A light that keeps to a clock: black for the delay (with a small, dim countdown if wanted),
+ * the colour for the duration, then black until the photographer leaves, so the exposure sees
+ * nothing of the app before or after. Every way out stops the clock and gives back the wake lock
+ * and the brightness.
+ */
+export function TimedLightScreen() {
+  const navigation = useAppNavigation();
+  const argument = useRouteArgument('/tools/timed');
+  const lightTools = useLightTools({ listen: true });
+  // The settings as they stood when the display opened: a change now is for the next light.
+  const [plan] = useState(() => planOf(lightTools.settings.timed));
+  const [step, setStep] = useState<TimedLightStep>(() => firstStepOf(plan));
+  const usable = argument !== null;
+
+  useLightSource({ usable, fallback: '/tools' });
+  useBackWithNothingBeneath('/tools');
+  useLightLayerHandOver();
+
+  // From the commit that first shows the display, so the delay counts from its first frame.
+  useLayoutEffect(() => {
+    if (!usable) return undefined;
+    const run = new TimedLightRun(plan, systemClock, {
+      onStep: setStep,
+      onLightChange: () => {
+        if (plan.vibrate) haptics.pulse();
+      },
+    });
+    run.start();
+    return () => run.stop();
+  }, [usable, plan]);
+
+  // However the display goes (a double tap, Escape, the system back), the screen may sleep again.
+  useEffect(
+    () => (usable ? navigation.addListener('beforeRemove', () => wakeLock.switchOff()) : undefined),
+    [usable, navigation],
+  );
+
+  const leaving = useDisplayLeave();
+  const leave = useMemo(() => leaving(() => popRoute(navigation, '/tools')), [leaving, navigation]);
+  const exit = useDisplayExit(leave);
+
+  if (argument === null) return <View style={styles.unlit} />;
+
+  const fill =
+    step.kind === 'lit' ? colourToCss(dimmed(argument.colour, lightTools.settings.level)) : UNLIT;
+  return (
+    <DisplayGestureArea onDoubleTap={leave} doubleTapTestId="timed-double-tap">
+      <View
+        style={[styles.screen, { backgroundColor: fill }]}
+        testID="timed-light"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={spokenStep(step, colourToHex(argument.colour))}
+        {...exit}
+      >
+        {step.kind === 'waiting' && plan.countdown && (
+          <Text style={styles.countdown} testID="timed-light-countdown">
+            {step.secondsLeft}
+          </Text>
+        )}
+      </View>
+    </DisplayGestureArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  unlit: {
+    flex: 1,
+    backgroundColor: UNLIT,
+  },
+  // Small and dim: enough to read at arm's length in the dark, too little to light the scene.
+  countdown: {
+    color: colourToShortCss(colours.onLight.countdown),
+    fontFamily: 'Lato',
+    fontSize: 28,
+  },
+});

@@ -1,0 +1,103 @@
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import { colours } from '../theme/palette';
+import { colourToCss, colourToHex, type Colour } from '../values/colour';
+import { faSolid } from '../values/glyph';
+import { useAppNavigation, type AppNavigation } from '../navigation/navigation';
+import { PickerColourState } from '../state/picker_colour_state';
+import { useScreenState } from '../state/screen_state';
+import { wakeLock } from '../platform/wake_lock';
+import type { PickerActionButton } from '../widgets/wdg_colour_picker_dialog';
+import { LightLevelSection } from '../widgets/wdg_light_level_section';
+import { MenuScreenFrame, ROUND_BUTTON_REACH_INTO_BODY } from '../widgets/wdg_menu_frame';
+import { TimedLightSection } from '../widgets/wdg_timed_light_section';
+import { WriteInLightSection } from '../widgets/wdg_write_in_light_section';
+
+const CHECK_GLYPH = faSolid(0xf00c);
+
+export class _ToolsScreenState extends PickerColourState {
+  constructor(readonly navigation: AppNavigation) {
+    super(colours.pickerDefault.tools);
+  }
+
+  // A screen for setting up a light in the dark: it must not sleep while the photographer reads.
+  protected override initState(): void {
+    wakeLock.switchOn();
+  }
+}
+
+// The colour is already the screen's: the button only closes the dialog.
+const USE_COLOUR_BUTTON: PickerActionButton = {
+  glyph: CHECK_GLYPH,
+  label: 'Use It',
+  contentColour: colours.onBrand,
+  fill: colours.brand,
+  onPress: (closeDialog) => closeDialog(),
+};
+
+function ColourInUse({ colour }: { colour: Colour }) {
+  const hex = colourToHex(colour);
+  return (
+    <View style={styles.colourRow} accessible accessibilityLabel={`Colour of the lights ${hex}`}>
+      <View style={[styles.swatch, { backgroundColor: colourToCss(colour) }]} />
+      <Text style={styles.colourText}>{`Lights in ${hex}; the round button picks another`}</Text>
+    </View>
+  );
+}
+
+/** Writing in light, a timed light and the light level, each started in the picker's colour. */
+export function ToolsScreen() {
+  const navigation = useAppNavigation();
+  const state = useScreenState(() => new _ToolsScreenState(navigation));
+  const colour = state.currentColour;
+
+  const levelAndTimed = useMemo(
+    () => (
+      <>
+        <Divider />
+        <TimedLightSection picker={state} />
+        <Divider />
+        <LightLevelSection />
+      </>
+    ),
+    [state],
+  );
+
+  return (
+    <MenuScreenFrame title="Light Tools" picker={state} pickerAction={USE_COLOUR_BUTTON}>
+      <ScrollView contentContainerStyle={styles.content} testID="light-tools">
+        <ColourInUse colour={colour} />
+        <WriteInLightSection colour={colour} />
+        {levelAndTimed}
+      </ScrollView>
+    </MenuScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingBottom: ROUND_BUTTON_REACH_INTO_BODY + 24,
+  },
+  colourRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+  },
+  swatch: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colourToCss(colours.tools.swatchBorder),
+  },
+  colourText: {
+    fontFamily: 'Lato',
+    fontSize: 14,
+    color: colourToCss(colours.tools.label),
+    flexShrink: 1,
+  },
+});

@@ -1,0 +1,84 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { colours } from '../theme/palette';
+import { colourToCss } from '../values/colour';
+import { LEVEL_MAX, LEVEL_MIN, useLightTools } from '../providers/prv_light_tools';
+import { SegmentedButtons } from './wdg_paper_form_controls';
+import { SEGMENT_LABEL_STYLE, ToolsLabel, ToolsSection } from './wdg_tools_section';
+import { TallerTarget } from './wdg_touch_target';
+
+const STEP = 5;
+const QUICK_LEVELS = [10, 25, 50, 100].map((percent) => ({
+  value: String(percent),
+  label: `${percent} %`,
+  accessibilityLabel: `Level ${percent} percent`,
+  labelStyle: SEGMENT_LABEL_STYLE,
+}));
+
+/** The light level of every full-screen light, in steps of 5 % or at a few common levels. */
+export const LightLevelSection = memo(function LightLevelSection() {
+  const lightTools = useLightTools({ listen: true });
+  const { level } = lightTools.settings;
+  // A level between two steps (from a drag on a display) steps to the next one on either side.
+  const down = Math.ceil(level / STEP) * STEP - STEP;
+  const up = Math.floor(level / STEP) * STEP + STEP;
+  // At either end the band stays a target, as the greyed button is; the level stays in range.
+  const dimmer = () => lightTools.changeLevel(down);
+  const brighter = () => lightTools.changeLevel(up);
+
+  return (
+    <ToolsSection title="Light level">
+      <ToolsLabel>How bright every light shows, from 5 to 100 %</ToolsLabel>
+      <View style={styles.stepper}>
+        <TallerTarget onPress={dimmer}>
+          <Button
+            mode="outlined"
+            uppercase={false}
+            disabled={level <= LEVEL_MIN}
+            onPress={dimmer}
+            accessibilityLabel="Dimmer"
+          >
+            −
+          </Button>
+        </TallerTarget>
+        <Text style={styles.value} accessibilityLabel={`Light level ${level} percent`}>
+          {`${level} %`}
+        </Text>
+        <TallerTarget onPress={brighter}>
+          <Button
+            mode="outlined"
+            uppercase={false}
+            disabled={level >= LEVEL_MAX}
+            onPress={brighter}
+            accessibilityLabel="Brighter"
+          >
+            +
+          </Button>
+        </TallerTarget>
+      </View>
+      <SegmentedButtons
+        value={String(level)}
+        onValueChange={(value) => lightTools.changeLevel(Number(value))}
+        buttons={QUICK_LEVELS}
+      />
+      <ToolsLabel>On a light, drag up or down to change it while it shows.</ToolsLabel>
+    </ToolsSection>
+  );
+});
+
+const styles = StyleSheet.create({
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+  },
+  value: {
+    fontFamily: 'Lato',
+    fontSize: 24,
+    color: colourToCss(colours.tools.heading),
+    minWidth: 72,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,12 @@
+import type { HelperText, SegmentedButtons, Switch, TextInput } from 'react-native-paper';
+
+/**
+ * What wdg_paper_form_controls.ts and its web twin each export: Paper's form controls, which only
+ * the light tools' sections draw.
+ */
+export interface PaperFormControls {
+  HelperText: typeof HelperText;
+  SegmentedButtons: typeof SegmentedButtons;
+  Switch: typeof Switch;
+  TextInput: typeof TextInput;
+}

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colours } from '../theme/palette';
+import { colourToCss } from '../values/colour';
+
+/** One part of the tools screen: a heading, then its controls. */
+export function ToolsSection({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.heading} role="heading" aria-level={2}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** A line of text that names the control below or beside it. */
+export function ToolsLabel({ children }: { children: ReactNode }) {
+  return <Text style={styles.label}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  // Paper's segmented buttons come out 35 points tall: a taller line for their labels makes
+  // them 48, a finger's target.
+  segmentLabel: {
+    lineHeight: 30,
+  },
+  section: {
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+    gap: 8,
+  },
+  heading: {
+    fontFamily: 'Lato',
+    fontSize: 20,
+    color: colourToCss(colours.tools.heading),
+  },
+  label: {
+    fontFamily: 'Lato',
+    fontSize: 14,
+    color: colourToCss(colours.tools.label),
+    marginTop: 4,
+  },
+});
+
+export const SEGMENT_LABEL_STYLE = styles.segmentLabel;

@@ -1,0 +1,151 @@
+import { writeFileSync } from 'node:fs';
+
+import {
+  DEFAULT_LIGHT_TOOLS_SETTINGS,
+  LIGHT_TOOLS_KEY,
+  LightToolsProvider,
+  dimmed,
+} from '../src/providers/prv_light_tools';
+import { settingsStore } from '../src/platform/settings_store';
+import { requestsOf } from './support/fakes/recorded_requests';
+import { settingsFilePath } from './support/sync_key_value_store_node';
+
+// The store is the test double of the app's: a real SQLite file of its own, writes recorded.
+const freshProvider = () => new LightToolsProvider(settingsStore);
+
+describe('the light tools settings', () => {
+  test('start at the defaults, the light at full, and write nothing until changed', () => {
+    expect(freshProvider().settings).toEqual({
+      level: 100,
+      write: { message: '', letterHeight: null, seconds: 5, direction: 'left-to-right' },
+      timed: { delaySeconds: 0, durationSeconds: null, countdown: true, vibrate: false },
+    });
+    expect(requestsOf('settings')).toEqual([]);
+  });
+
+  test('survive a restart: what one run changed, the next run reads from the file', () => {
+    const first = freshProvider();
+    first.changeLevel(40);
+    first.changeTimed({ delaySeconds: 10, durationSeconds: 30, vibrate: true });
+    first.changeWrite({ message: 'LOVE', seconds: 12, direction: 'right-to-left' });
+
+    const next = freshProvider();
+    expect(next.settings).toEqual({
+      level: 40,
+      write: { message: 'LOVE', letterHeight: null, seconds: 12, direction: 'right-to-left' },
+      timed: { delaySeconds: 10, durationSeconds: 30, countdown: true, vibrate: true },
+    });
+    expect(requestsOf('settings')).toEqual([
+      `settings.set:${LIGHT_TOOLS_KEY}`,
+      `settings.set:${LIGHT_TOOLS_KEY}`,
+      `settings.set:${LIGHT_TOOLS_KEY}`,
+    ]);
+  });
+
+  test.each<[string, number, number]>([
+    ['below 5 %', 1, 5],
+    ['above 100 %', 250, 100],
+    ['between whole percents', 42.6, 43],
+    ['not a number', Number.NaN, 100],
+  ])('a level %s is kept in range', (_, asked, kept) => {
+    const provider = freshProvider();
+    provider.changeLevel(asked);
+    expect(provider.settings.level).toBe(kept);
+    expect(freshProvider().settings.level).toBe(kept);
+  });
+
+  test('changes out of range are clamped, and a message keeps to 200 whole characters', () => {
+    const provider = freshProvider();
+    provider.changeTimed({ durationSeconds: 0 });
+    expect(provider.settings.timed.durationSeconds).toBe(1);
+    provider.changeTimed({ durationSeconds: 1000 });
+    expect(provider.settings.timed.durationSeconds).toBe(300);
+    provider.changeWrite({ seconds: 0.2 });
+    expect(provider.settings.write.seconds).toBe(1);
+    // 201 emoji, each two UTF-16 units: cut at 200 of them, none of them in half.
+    provider.changeWrite({ message: '🔦'.repeat(201) });
+    expect(Array.from(provider.settings.write.message)).toEqual(Array(200).fill('🔦'));
+  });
+
+  test('a drag previews levels without writing, and its end writes the level once', () => {
+    const provider = freshProvider();
+    const seen: number[] = [];
+    provider.subscribe(() => seen.push(provider.settings.level));
+    provider.previewLevel(80);
+    provider.previewLevel(60);
+    expect(requestsOf('settings')).toEqual([]);
+    provider.changeLevel(60);
+
+    expect(seen).toEqual([80, 60]);
+    expect(requestsOf('settings')).toEqual([`settings.set:${LIGHT_TOOLS_KEY}`]);
+    expect(freshProvider().settings.level).toBe(60);
+  });
+});
+
+describe('a damaged settings store', () => {
+  test.each<[string, string, object]>([
+    ['text that is not JSON', '{"level": 4', DEFAULT_LIGHT_TOOLS_SETTINGS],
+    ['a list', '[1, 2, 3]', DEFAULT_LIGHT_TOOLS_SETTINGS],
+    ['null', 'null', DEFAULT_LIGHT_TOOLS_SETTINGS],
+    [
+      'fields of the wrong kind',
+      JSON.stringify({
+        level: '50',
+        write: { message: 7, letterHeight: -3, seconds: 'fast', direction: 'up' },
+        timed: { delaySeconds: 4, durationSeconds: 'long', countdown: 'yes', vibrate: 1 },
+      }),
+      DEFAULT_LIGHT_TOOLS_SETTINGS,
+    ],
+    [
+      'one bad field among good ones',
+      JSON.stringify({
+        level: 30,
+        write: { message: 'HI', letterHeight: 120, seconds: 9, direction: 'right-to-left' },
+        timed: { delaySeconds: 5, durationSeconds: 1e9, countdown: false, vibrate: true },
+      }),
+      {
+        level: 30,
+        write: { message: 'HI', letterHeight: 120, seconds: 9, direction: 'right-to-left' },
+        timed: { delaySeconds: 5, durationSeconds: 300, countdown: false, vibrate: true },
+      },
+    ],
+  ])('holding %s gives the defaults for what it spoiled', (_, stored, expected) => {
+    settingsStore.setItem(LIGHT_TOOLS_KEY, stored);
+    const provider = freshProvider();
+    expect(provider.settings).toEqual(expected);
+    // And the next change writes a whole, valid set again.
+    provider.changeLevel(70);
+    expect(JSON.parse(settingsStore.getItem(LIGHT_TOOLS_KEY) ?? '')).toEqual({
+      ...expected,
+      level: 70,
+    });
+  });
+
+  test('a file that is no database gives the defaults, and changes hold for the run', () => {
+    writeFileSync(settingsFilePath(), 'not a database at all. '.repeat(200));
+    const provider = freshProvider();
+    expect(provider.settings).toEqual(DEFAULT_LIGHT_TOOLS_SETTINGS);
+
+    expect(() => provider.changeLevel(25)).not.toThrow();
+    expect(provider.settings.level).toBe(25);
+    expect(requestsOf('debug')).toEqual([
+      'debug:Settings not read... SqliteError: file is not a database',
+      'debug:Settings not kept... SqliteError: file is not a database',
+    ]);
+  });
+});
+
+describe('a colour at a light level', () => {
+  test.each<[string, number, string]>([
+    ['ffffffff', 100, 'ffffffff'],
+    ['ffffc107', 100, 'ffffc107'],
+    ['ffffffff', 50, 'ff808080'],
+    ['ffffc107', 50, 'ff806104'],
+    ['ff4caf50', 5, 'ff040904'],
+    // Alpha is kept as it was; only the channels of light scale.
+    ['80ff0000', 25, '80400000'],
+    ['ff000000', 30, 'ff000000'],
+  ])('%s at %i %% is %s', (colour, percent, expected) => {
+    expect(dimmed(parseInt(colour, 16), percent).toString(16)).toBe(expected);
+  });
+});
