@@ -184,6 +184,22 @@ test.describe('a tap before the app is live', () => {
     await expect(lightLayer(page)).toBeHidden();
   });
 
+  test('at a light level below full, the light waits for the app, which shows it dimmed', async ({
+    page,
+  }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem('corvane.settings.lightTools', JSON.stringify({ level: 50 })),
+    );
+    const scripts = await openBeforeTheApp(page);
+    await (await Finger.on(page)).tapOn(preset(page, 'Green'));
+    await expect(lightLayer(page)).toBeHidden();
+
+    scripts.release();
+    await expect(display(page)).toBeVisible();
+    // #4caf50 at half its light.
+    await expect.poll(() => viewportColour(page)).toBe('#265828');
+  });
+
   test('a second tap opens one display, of the first colour', async ({ page }) => {
     const scripts = await openBeforeTheApp(page);
     const red = await preset(page, 'Red').boundingBox();

@@ -36,6 +36,11 @@ export interface PageNames {
   presetList: string;
   lightLayer: string;
   /**
+   * Where the light tools keep their settings (settings_store.web.ts's prefix and
+   * LIGHT_TOOLS_KEY): a light level below full dims every light, which only the app draws.
+   */
+  lightToolsSetting: string;
+  /**
    * How long the first screen waits at most for its fonts: as long as a browser keeps a text
    * unseen for its font before it draws it in another.
    */
@@ -52,6 +57,7 @@ export const PAGE_NAMES: PageNames = {
   fontsPendingAttribute: 'data-first-screen-fonts-pending',
   presetList: '[data-testid="preset-colours"]',
   lightLayer: '[data-testid="light-layer"]',
+  lightToolsSetting: 'corvane.settings.lightTools',
   fontWaitMs: 3000,
   longPressMs: LONG_PRESS_MS,
   tapSlop: TAP_SLOP,
@@ -129,6 +135,17 @@ export function runBeforeTheApp(names: PageNames, appScripts: readonly string[])
   let appMissing = false;
   const lightLayer = () => document.querySelector<HTMLElement>(names.lightLayer);
 
+  // Where the level cannot be read, the light waits for the app rather than risk being too bright.
+  const atFullLight = () => {
+    try {
+      const stored: unknown = JSON.parse(localStorage.getItem(names.lightToolsSetting) ?? '{}');
+      const level = (stored as { level?: unknown } | null)?.level;
+      return !(typeof level === 'number' && level < 100);
+    } catch {
+      return false;
+    }
+  };
+
   /** Keeps the press of `target`'s button for the app, and lights a preset at once; whether it did. */
   const press = (target: EventTarget | null): boolean => {
     if (state.live || appMissing || state.pressed !== null || !(target instanceof Element)) {
@@ -139,7 +156,7 @@ export function runBeforeTheApp(names: PageNames, appScripts: readonly string[])
     state.pressed = button;
     const swatch = button.closest(names.presetList) && button.firstElementChild;
     const layer = lightLayer();
-    if (swatch && layer) {
+    if (swatch && layer && atFullLight()) {
       layer.style.backgroundColor = getComputedStyle(swatch).backgroundColor;
       layer.style.display = 'block';
     }
