@@ -57,12 +57,20 @@ async function longTasksAfterFirstScreen(page: Page): Promise<LongTask[]> {
  * holds the app's code back (first_screen.ts).
  */
 function loadsTheLiveApp(page: Page) {
+  // Asked from here, not by a wait in the page, which a test's fake clock would hold still.
   const untilLive = () =>
-    page.waitForFunction(
-      (mark) =>
-        document.getElementById('root') === null || performance.getEntriesByName(mark).length > 0,
-      APP_LIVE_MARK,
-    );
+    expect
+      .poll(
+        () =>
+          page.evaluate(
+            (mark) =>
+              document.getElementById('root') === null ||
+              performance.getEntriesByName(mark).length > 0,
+            APP_LIVE_MARK,
+          ),
+        { timeout: 45_000 },
+      )
+      .toBe(true);
   const goto = page.goto.bind(page);
   const reload = page.reload.bind(page);
   page.goto = async (url, options) => {
