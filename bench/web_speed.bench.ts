@@ -7,7 +7,11 @@
  * speed. Per load: first contentful paint, when the first screen was all there, the bytes
  * fetched before it, the JavaScript heap after start. Per tap: the time from the finger's lift
  * to the first frame showing the colour over the whole screen (see support/tap_to_colour.ts),
- * for a preset, a plate and the picker's "Paint" in the app, and a card on the page.
+ * for a preset, a plate and the picker's "Paint" in the app, and a card on the page. Per load
+ * too, the main thread (support/main_thread.ts): the one task of the first screen's render and
+ * commit, and the tasks of 50 ms or more from the first paint until the app is live and after
+ * it, until settled (for the app's home: with the picker's chunk arrived and set up), and the
+ * same for the plates screen and the shape palette loaded from their addresses.
  * Prints JSON lines and a table; judges nothing. Run by `npm run bench:web`, which builds all
  * three first and serves the floors (BENCH_FLOORS=1); BENCH_ROUNDS sets the rounds (10).
  */
@@ -15,7 +19,7 @@ import { expect, test, type Browser, type CDPSession, type Page } from '@playwri
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { pickerPanel } from '../e2e/support/picker';
+import { PICKER_CHUNK, pickerPanel } from '../e2e/support/picker';
 import { amberPlates, saveIt } from '../e2e/support/plates';
 import { originOf } from './support/origins';
 import { measureLoad, slowedDown, type FirstScreen, type LoadFigures } from './support/page_load';
@@ -26,7 +30,15 @@ import {
   type Contender,
   type MeasureDefinition,
 } from './support/side_by_side';
+import { hydrationFrames } from './support/hydration_frames';
+import { tapBeforeLive } from './support/tap_before_live';
 import { installTapProbe, tapToColour } from './support/tap_to_colour';
+import {
+  installMainThreadProbe,
+  mainThreadFigures,
+  MAIN_THREAD_MEASURES,
+  ofScreen,
+} from './support/main_thread';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 10);
 const CPU_SLOWDOWNS = [4, 1];
@@ -43,11 +55,28 @@ const GREEN = '#4caf50';
 /** What the picker starts on, and so what "Save It" stores and "Paint" shows untouched. */
 const AMBER = '#ffc107';
 
+// The bar's title and its two icon buttons, each in its font, and the last card.
+const BAR_BUTTONS: FirstScreen[] = [
+  { selector: '[aria-label="Open navigation menu"]' },
+  { selector: '[aria-label="Donate"]' },
+];
 const FIRST_SCREENS: Record<Contender, FirstScreen[]> = {
-  app: [{ selector: '[role="heading"]', text: 'Corvane' }, { selector: '[aria-label="Purple"]' }],
+  app: [
+    { selector: '[role="heading"]', text: 'Corvane' },
+    ...BAR_BUTTONS,
+    { selector: '[aria-label="Purple"]' },
+  ],
   emptyExpo: [{ selector: '#root div', text: 'Empty Expo app' }],
-  html: [{ selector: 'h1', text: 'Corvane' }, { selector: '[aria-label="Purple"]' }],
+  html: [
+    { selector: 'h1', text: 'Corvane' },
+    ...BAR_BUTTONS,
+    { selector: '[aria-label="Purple"]' },
+  ],
 };
+
+/** The plates and shape palette screens, loaded from their addresses. */
+const PLATES_SCREEN = [{ selector: '[role="heading"]', text: 'Color Plate' }];
+const SHAPES_SCREEN = [{ selector: '[role="heading"]', text: 'Shape Pallete' }];
 
 type LoadMeasure = Exclude<keyof LoadFigures, 'encodings'>;
 
@@ -70,11 +99,33 @@ const MEASURES: MeasureDefinition[] = [
     scale,
     keys: { app: key, emptyExpo: key, html: key },
   })),
+  ...MAIN_THREAD_MEASURES,
   ...(['preset', 'plate', 'Paint'] as const).map((tap) => ({
     label: `tap to full colour: ${tap === 'Paint' ? '"Paint"' : `a ${tap}`} (HTML: a card)`,
     unit: 'ms',
     keys: { app: `tap ${tap}`, html: 'tap card' },
   })),
+  {
+    label: 'tap to full colour before the app is live: a preset (HTML: a card)',
+    unit: 'ms',
+    keys: { app: 'tap preset before live', html: 'tap card' },
+  },
+  {
+    label: 'frames from first contentful paint to the live app that differ from the first screen',
+    unit: 'frames',
+    keys: { app: 'differing frames' },
+  },
+  {
+    label: 'the same, from the first paint of anything',
+    unit: 'frames',
+    keys: { app: 'differing frames since first paint' },
+  },
+  {
+    label: 'frames looked at, first contentful paint to live',
+    unit: 'frames',
+    keys: { app: 'frames' },
+  },
+  { label: 'first contentful paint to live', unit: 'ms', keys: { app: 'paint to live' } },
 ];
 
 const samples = new Samples();
@@ -86,6 +137,16 @@ function recordLoad(contender: Contender, cpuSlowdown: number, figures: LoadFigu
   encodings[contender] = figures.encodings;
 }
 
+function recordMainThread(
+  contender: Contender,
+  cpuSlowdown: number,
+  figures: Record<string, number | null>,
+) {
+  for (const [key, value] of Object.entries(figures)) {
+    if (value !== null) samples.add(key, cpuSlowdown, contender, value);
+  }
+}
+
 /** Waits until the page has fetched nothing for half a second: start-up work is over. */
 const settled = (page: Page) => page.waitForLoadState('networkidle');
 
@@ -93,12 +154,17 @@ type Flow = (page: Page, session: CDPSession, cpuSlowdown: number) => Promise<vo
 
 /** The app's home: the load, a preset, back, then the picker's "Paint". */
 const appHome: Flow = async (page, session, cpu) => {
+  await page.addInitScript(installMainThreadProbe, FIRST_SCREENS.app);
+  // The picker's chunk, fetched once the first screen is idle, is set up as it arrives.
+  const pickerArrived = page.waitForResponse(PICKER_CHUNK);
   recordLoad(
     'app',
     cpu,
     await measureLoad(page, session, `${originOf('app')}/`, FIRST_SCREENS.app),
   );
+  await (await pickerArrived).finished();
   await settled(page);
+  recordMainThread('app', cpu, await mainThreadFigures(page));
   const preset = page.getByRole('button', { name: 'Green', exact: true });
   samples.add('tap preset', cpu, 'app', await tapToColour(page, preset, GREEN));
 
@@ -113,31 +179,63 @@ const appHome: Flow = async (page, session, cpu) => {
 
 /** The app's plates: one saved, then tapped. */
 const appPlate: Flow = async (page, session, cpu) => {
+  await page.addInitScript(installMainThreadProbe, PLATES_SCREEN);
   await page.goto(`${originOf('app')}/plate`);
   await expect(page.getByLabel('Loading plates')).toHaveCount(0);
+  await settled(page);
+  recordMainThread('app', cpu, ofScreen('plates screen', await mainThreadFigures(page)));
   await saveIt(page);
   await expect(amberPlates(page)).toHaveCount(1);
   await settled(page);
   samples.add('tap plate', cpu, 'app', await tapToColour(page, amberPlates(page), AMBER));
 };
 
+/** The app's home while it hydrates: every frame, and a tap that lands before it is live. */
+const appHydration: Flow = async (page, session, cpu) => {
+  const figures = await hydrationFrames(page, session, `${originOf('app')}/`);
+  samples.add('differing frames', cpu, 'app', figures.differing);
+  samples.add('differing frames since first paint', cpu, 'app', figures.differingFromFirstPaint);
+  samples.add('frames', cpu, 'app', figures.frames);
+  samples.add('paint to live', cpu, 'app', figures.paintToLiveMs);
+};
+
+const appTapBeforeLive: Flow = async (page, _session, cpu) => {
+  const green = (on: Page) => on.getByRole('button', { name: 'Green', exact: true });
+  const ms = await tapBeforeLive(page, `${originOf('app')}/`, green, GREEN);
+  samples.add('tap preset before live', cpu, 'app', ms);
+};
+
 const emptyExpo: Flow = async (page, session, cpu) => {
+  await page.addInitScript(installMainThreadProbe, FIRST_SCREENS.emptyExpo);
   const url = `${originOf('emptyExpo')}/`;
   recordLoad('emptyExpo', cpu, await measureLoad(page, session, url, FIRST_SCREENS.emptyExpo));
+  await settled(page);
+  recordMainThread('emptyExpo', cpu, await mainThreadFigures(page));
+};
+
+/** The shape palette opened from its address: the first render of its 28 glyphs. */
+const appShapes: Flow = async (page, session, cpu) => {
+  await page.addInitScript(installMainThreadProbe, SHAPES_SCREEN);
+  await page.goto(`${originOf('app')}/shapes`);
+  await expect(page.getByRole('heading', { name: 'Shape Pallete' })).toBeVisible();
+  await settled(page);
+  recordMainThread('app', cpu, ofScreen('shape palette', await mainThreadFigures(page)));
 };
 
 const htmlPage: Flow = async (page, session, cpu) => {
+  await page.addInitScript(installMainThreadProbe, FIRST_SCREENS.html);
   recordLoad(
     'html',
     cpu,
     await measureLoad(page, session, `${originOf('html')}/`, FIRST_SCREENS.html),
   );
   await settled(page);
+  recordMainThread('html', cpu, await mainThreadFigures(page));
   const card = page.getByRole('button', { name: 'Green', exact: true });
   samples.add('tap card', cpu, 'html', await tapToColour(page, card, GREEN));
 };
 
-const FLOWS = [appHome, appPlate, emptyExpo, htmlPage];
+const FLOWS = [appHome, appPlate, appShapes, appHydration, appTapBeforeLive, emptyExpo, htmlPage];
 
 async function inFreshContext(browser: Browser, cpuSlowdown: number, flow: Flow) {
   const context = await browser.newContext(PHONE);

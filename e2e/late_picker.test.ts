@@ -45,8 +45,9 @@ const PLATES: MenuScreen = {
     await openPlatesFromDrawer(page);
     await saveIt(page);
   },
+  // Not until the load event: the picker's chunk, held by the test, may be part of the load.
   reach: async (page) => {
-    await page.goto('/plate');
+    await page.goto('/plate', { waitUntil: 'commit' });
     await expect(amberPlates(page)).toHaveCount(1);
   },
 };
@@ -54,8 +55,9 @@ const PLATES: MenuScreen = {
 const SHAPES: MenuScreen = {
   name: 'the shapes',
   path: '/shapes',
+  // As for the plates.
   reach: async (page) => {
-    await page.goto('/shapes');
+    await page.goto('/shapes', { waitUntil: 'commit' });
     await expect(page.getByRole('button', { name: 'Shape 1', exact: true })).toBeVisible();
   },
 };

@@ -5,28 +5,30 @@ import { AMBER_TEXT, saveIt } from './support/plates';
 import { Finger } from './support/touch';
 import { expect, test } from './support/test';
 
-/** Frames looked at after a click: the light layer's, the display's, and the hand-over between. */
+/** Frames looked at after a tap: the light layer's, the display's, and the hand-over between. */
 const FRAMES = 10;
 
 declare global {
   interface Window {
-    /** What each frame after the last click showed at a grid of points over the screen. */
-    __framesAfterClick: string[][];
+    /** What each frame after the last tap showed at a grid of points over the screen. */
+    __framesAfterTap: string[][];
+    /** Whether the light layer was up when the last tap's lift was taken. */
+    __litAtLift: boolean;
     /** Whether the light layer has shown since `watchLayer`. */
     __layerShown: boolean;
   }
 }
 
 /*
- * Runs in the page before the app. From every click on, each frame is looked at as it was
+ * Runs in the page before the app. From every tap's lift on, each frame is looked at as it was
  * painted: from a task queued in the frame's own callback, which runs after the paint and
  * before any task the app queued later in that frame. At each point the colour is that of the
  * topmost element there with a background; a dialog still on the screen, even fading out,
  * counts as "dialog".
  */
-function recordFramesAfterClicks(count: number) {
+function recordFramesAfterTaps(count: number) {
   const frames: string[][] = [];
-  window.__framesAfterClick = frames;
+  window.__framesAfterTap = frames;
   const look = () => {
     // A dialog fading out is under the light layer while that is up, over the rest.
     const layer = document.querySelector('[data-testid="light-layer"]');
@@ -44,23 +46,27 @@ function recordFramesAfterClicks(count: number) {
     }
     return colours;
   };
-  // Each click starts a fresh recording; frames of an earlier one stop counting.
-  let clicks = 0;
-  const watch = (click: number, framesLeft: number) => {
+  // Each tap starts a fresh recording; frames of an earlier one stop counting.
+  let taps = 0;
+  const watch = (tap: number, framesLeft: number) => {
     requestAnimationFrame(() => {
-      if (click !== clicks) return;
+      if (tap !== taps) return;
       setTimeout(() => {
-        if (click === clicks) frames.push([...new Set(look())].sort());
+        if (tap === taps) frames.push([...new Set(look())].sort());
       }, 0);
-      if (framesLeft > 1) watch(click, framesLeft - 1);
+      if (framesLeft > 1) watch(tap, framesLeft - 1);
     });
   };
+  // The lift, not a click: a tap that lights the screen makes none.
   window.addEventListener(
-    'click',
-    () => {
-      clicks += 1;
+    'touchend',
+    (event) => {
+      if (!event.isTrusted) return;
+      const layer = document.querySelector('[data-testid="light-layer"]');
+      window.__litAtLift = layer !== null && getComputedStyle(layer).display !== 'none';
+      taps += 1;
       frames.length = 0;
-      watch(clicks, count);
+      watch(taps, count);
     },
     true,
   );
@@ -76,21 +82,25 @@ const homeTitle = (page: Page) => page.getByRole('heading', { name: 'Corvane' })
 const preset = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(recordFramesAfterClicks, FRAMES);
+  await page.addInitScript(recordFramesAfterTaps, FRAMES);
 });
 
 async function framesAfter(page: Page, tap: Locator): Promise<string[][]> {
   await tap.tap();
   await expect(display(page)).toBeVisible();
   await expect
-    .poll(() => page.evaluate(() => window.__framesAfterClick.length))
+    .poll(() => page.evaluate(() => window.__framesAfterTap.length))
     .toBeGreaterThanOrEqual(FRAMES);
-  return (await page.evaluate(() => window.__framesAfterClick)).slice(0, FRAMES);
+  return (await page.evaluate(() => window.__framesAfterTap)).slice(0, FRAMES);
 }
 
-/** From the first frame after the click on, the screen shows `colour` and nothing else. */
+/**
+ * From the first frame after the tap on, the screen shows `colour` and nothing else; and the
+ * colour was already up as the lift was taken, so on any machine the next frame shows it.
+ */
 async function expectLitFromTheFirstFrame(page: Page, tap: Locator, colour: string) {
   const frames = await framesAfter(page, tap);
+  expect(await page.evaluate(() => window.__litAtLift), 'lit as the finger lifted').toBe(true);
   expect(frames).toEqual(frames.map(() => [colour]));
   await expect(lightLayer(page)).toBeHidden();
 }
@@ -193,6 +203,23 @@ test.describe('a press that does not open the display leaves no light', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
+  test('two fingers on a preset', async ({ page }) => {
+    await page.goto('/');
+    const box = await preset(page, 'Green').boundingBox();
+    if (box === null) throw new Error('no Green preset');
+    await watchLayer(page);
+    const session = await page.context().newCDPSession(page);
+    const fingers = [
+      { x: box.x + box.width / 3, y: box.y + 50, id: 0 },
+      { x: box.x + (2 * box.width) / 3, y: box.y + 50, id: 1 },
+    ];
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers });
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.evaluate(() => new Promise((settle) => requestAnimationFrame(settle)));
+    expect(await layerHasShown(page)).toBe(false);
+    await expect(page).toHaveURL(/\/$/);
+  });
+
   // A plate answers a long press with a diagnostic line, and the release is no tap.
   test('a long press on a plate', async ({ page }) => {
     await page.goto('/plate');
@@ -209,4 +236,26 @@ test.describe('a press that does not open the display leaves no light', () => {
     await expect(lightLayer(page)).toBeHidden();
     await expect(page).toHaveURL(/\/plate$/);
   });
+});
+
+test.describe('a press without a finger lights its own colour as a tap does', () => {
+  const ways: [string, (page: Page) => Promise<void>][] = [
+    ['a mouse click', (page) => preset(page, 'Red').click()],
+    [
+      'the Enter key',
+      async (page) => {
+        await preset(page, 'Red').focus();
+        await page.keyboard.press('Enter');
+      },
+    ],
+  ];
+  for (const [way, press] of ways) {
+    test(way, async ({ page }) => {
+      await page.goto('/');
+      await expect(homeTitle(page)).toBeVisible();
+      await press(page);
+      await expect(display(page)).toHaveCSS('background-color', RED);
+      await expect(lightLayer(page)).toBeHidden();
+    });
+  }
 });

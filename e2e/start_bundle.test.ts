@@ -40,6 +40,11 @@ function recordScripts(page: Page) {
   });
   return {
     urls: () => scripts.map(({ url }) => url),
+    async firstLines(): Promise<string[]> {
+      return (await Promise.all(scripts.map(({ text }) => text))).map(
+        (text) => text.split('\n')[0] ?? '',
+      );
+    },
     async libraries(): Promise<Library[]> {
       const texts = await Promise.all(scripts.map(({ text }) => text));
       const found = (library: Library) => texts.some((text) => text.includes(MARKERS[library]));
@@ -145,6 +150,19 @@ test.describe('with idle callbacks held', () => {
         return colours.length === 1 && colours[0] !== AMBER;
       }, 'one colour over the whole screen, the dragged one rather than amber')
       .toBe(true);
+  });
+
+  test('the start bundle and the picker chunk are compiled as they stream in: each opens with the compile hint', async ({
+    page,
+  }) => {
+    const scripts = recordScripts(page);
+    await openHome(page);
+    const pickerChunk = page.waitForResponse(PICKER_CHUNK);
+    await runHeldIdleCallbacks(page);
+    await (await pickerChunk).finished();
+    const firstLines = await scripts.firstLines();
+    expect(firstLines.length).toBeGreaterThanOrEqual(2);
+    expect(firstLines).toEqual(firstLines.map(() => '//# allFunctionsCalledOnLoad'));
   });
 
   test('SQLite arrives with the plates screen, not before', async ({ page }) => {

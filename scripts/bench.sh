@@ -69,4 +69,6 @@ if wants web; then
   (cd bench/floors/empty_expo && "../../../$bin/expo" export --platform web --output-dir "../../../$floor" >/dev/null)
   echo '== web speed: app, empty Expo app, plain HTML page; CPU slowed 4x and at full speed'
   BENCH_FLOORS=1 web bench/web_speed.bench.ts
+  echo '== standard mobile audit (Lighthouse, simulated slow 4G and CPU 4x): app, empty Expo app, plain HTML page'
+  BENCH_FLOORS=1 web bench/web_audit.bench.ts
 fi

@@ -9,11 +9,10 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { FIRST_SCREEN_FONTS, appTheme } from './theme/app_theme';
 import { colours } from './theme/palette';
@@ -23,6 +22,7 @@ import { LightLayer } from './light/light_layer';
 import { LightLevelContext } from './light/light_level';
 import { ROUTE_NAMES, ROUTE_PATHS, type RouteName, type RouteParamList } from './navigation/routes';
 import { animateOnTheAvailableDriver } from './platform/animation_driver';
+import { appRoot } from './platform/app_root';
 import { GestureRoot } from './platform/gesture_root';
 import { purchaseKeeper } from './platform/purchase_keeper';
 import { purchases } from './platform/purchases';
@@ -100,6 +100,18 @@ function FetchLightToolsWhenIdle() {
   return null;
 }
 
+/*
+ * A browser has no insets to give before it has laid the page out, and a page rendered ahead of
+ * time was drawn with none: the first render has none either, and takes the measured ones after.
+ */
+const UNMEASURED_WEB_PAGE: Metrics | undefined =
+  Platform.OS === 'web'
+    ? {
+        frame: { x: 0, y: 0, width: 0, height: 0 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }
+    : undefined;
+
 /** `initialState` restores a navigation state instead of starting on "/" (tests use it). */
 export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
   // A font that fails to load must not keep the light off: its texts take the system font.
@@ -111,7 +123,7 @@ export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
       {/* Around the light layer too, which paints a tap's colour at the light level. */}
       <LightToolsScope create={createLightTools}>
         <LightLevelFromTools>
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={UNMEASURED_WEB_PAGE}>
             <PaperProvider theme={appTheme}>
               <ColourSetScope create={createColourSet}>
                 <NavigationContainer
@@ -143,7 +155,7 @@ export function main(): void {
   purchaseKeeper.start();
   animateOnTheAvailableDriver();
   offlineApp.keepForOffline();
-  registerRootComponent(function Corvane() {
+  appRoot.start(function Corvane() {
     return <MyApp />;
   });
 }

@@ -82,17 +82,31 @@ declare global {
 
 /**
  * Runs in the page before anything else and looks at every frame until all of `screen` is
- * there and no font is still loading; notes that page time. Looking from the first frame on,
- * rather than from when the benchmark gets to ask, keeps a fast page's figure honest.
+ * there and each text in it can be drawn in its own font; notes that page time. Looking from
+ * the first frame on, rather than from when the benchmark gets to ask, keeps a fast page's
+ * figure honest. A font counts once the browser has it (`document.fonts.check`), not when no
+ * font is loading: a page that declares its fonts starts them only as its first frame lays
+ * its text out, and before that nothing is loading yet.
  */
 function watchForFirstScreen(screen: FirstScreen[]) {
+  const inItsFont = (element: Element) =>
+    [element, ...element.querySelectorAll('*')].every((part) => {
+      const text = [...part.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('');
+      if (text.trim() === '') return true;
+      const { fontSize, fontFamily } = getComputedStyle(part);
+      return document.fonts.check(`${fontSize} ${fontFamily}`, text);
+    });
   const look = () => {
     const there = screen.every(({ selector, text }) =>
       [...document.querySelectorAll(selector)].some(
-        (element) => text === undefined || (element.textContent ?? '').includes(text),
+        (element) =>
+          (text === undefined || (element.textContent ?? '').includes(text)) && inItsFont(element),
       ),
     );
-    if (there && document.fonts.status === 'loaded') window.__firstScreenAt = performance.now();
+    if (there) window.__firstScreenAt = performance.now();
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);

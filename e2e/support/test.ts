@@ -3,6 +3,8 @@ import { join } from 'node:path';
 
 import { expect, test as base, type Page } from '@playwright/test';
 
+import { APP_LIVE_MARK } from '../../src/prerender/page_script';
+
 /** A main-thread task of 50 ms or more, on the page's clock, and the address it ended at. */
 interface LongTask {
   start: number;
@@ -47,6 +49,42 @@ async function longTasksAfterFirstScreen(page: Page): Promise<LongTask[]> {
     .catch(() => []);
 }
 
+/*
+ * The page carries the home screen and loads the app's code only once that screen shows, so its
+ * load event can come before the app is live. A test that loads a page of the app and then
+ * uses it means the live app: a load (`goto` or `reload` waiting for the load event, as by
+ * default) waits for it too. A test of the page before the app says `waitUntil: 'commit'` and
+ * holds the app's code back (first_screen.ts).
+ */
+function loadsTheLiveApp(page: Page) {
+  // Asked from here, not by a wait in the page, which a test's fake clock would hold still.
+  const untilLive = () =>
+    expect
+      .poll(
+        () =>
+          page.evaluate(
+            (mark) =>
+              document.getElementById('root') === null ||
+              performance.getEntriesByName(mark).length > 0,
+            APP_LIVE_MARK,
+          ),
+        { timeout: 45_000 },
+      )
+      .toBe(true);
+  const goto = page.goto.bind(page);
+  const reload = page.reload.bind(page);
+  page.goto = async (url, options) => {
+    const response = await goto(url, options);
+    if (options?.waitUntil === undefined) await untilLive();
+    return response;
+  };
+  page.reload = async (options) => {
+    const response = await reload(options);
+    if (options?.waitUntil === undefined) await untilLive();
+    return response;
+  };
+}
+
 export const test = base.extend<{
   quietConsole: void;
   longTasks: void;
@@ -54,6 +92,12 @@ export const test = base.extend<{
 }>({
   /** Console lines, by their exact text, that a test provokes on purpose and lets through. */
   expectedConsoleNotices: [[], { option: true }],
+
+  // `run`, not `use`: the linter would take a fixture called `context` for a React hook's caller.
+  context: async ({ context }, run) => {
+    context.on('page', loadsTheLiveApp);
+    await run(context);
+  },
 
   /*
    * Every browser test fails on a warning or error the page writes to the console, or on an

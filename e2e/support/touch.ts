@@ -175,6 +175,15 @@ export class TimedFinger {
     await this.tap({ x: Math.round(box.x + box.width / 2), y: Math.round(box.y + box.height / 2) });
   }
 
+  /** Puts the finger down at `point`, for `lift` to end as a tap, however long the test takes. */
+  async press(point: Point): Promise<void> {
+    await this.touch('touchStart', BETWEEN_GESTURES_S, point);
+  }
+
+  async lift(): Promise<void> {
+    await this.touch('touchEnd', TAP_HELD_S);
+  }
+
   async doubleTap(point: Point): Promise<void> {
     await this.tap(point);
     await this.touch('touchStart', BETWEEN_TAPS_S, point);

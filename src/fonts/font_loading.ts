@@ -1,13 +1,27 @@
-import { loadAsync } from 'expo-font';
+import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 import { FONT_FILES } from './font_files';
 import type { FontFamily } from './font_files.types';
 
 /** Families that have loaded, or failed to: either way their text can be drawn now. */
 const settled = new Set<FontFamily>();
+/**
+ * Families whose @font-face rules the page itself holds, as expo-font writes them (the
+ * prerendered page holds the first screen's): their text is drawn at once, and the browser
+ * keeps it unseen until the file is there, as it does for any font a page declares.
+ */
+const declared = new Set<FontFamily>();
 const listeners = new Set<() => void>();
 let started = false;
+
+// Read before anything of ours writes a rule: what the page came with.
+if (Platform.OS === 'web' && typeof document !== 'undefined') {
+  for (const family of Object.keys(FONT_FILES) as FontFamily[]) {
+    if (isLoaded(family)) declared.add(family);
+  }
+}
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -29,6 +43,18 @@ function load(family: FontFamily): Promise<void> {
 }
 
 /**
+ * For a page rendered ahead of time: gives `families` the @font-face rules expo-font writes
+ * (outside a browser it only collects them, for the page) and draws their text from the first
+ * render on. Their files are still loaded with the rest, which tells when they are there.
+ */
+export function declareFontFaces(families: readonly FontFamily[]): void {
+  for (const family of families) {
+    void loadAsync(family, FONT_FILES[family]);
+    declared.add(family);
+  }
+}
+
+/**
  * Starts loading the fonts of `first` at once and every other font the app ships once those
  * have settled, so nothing the first screen does not draw competes with what it does. Once.
  */
@@ -41,16 +67,32 @@ export function loadAppFonts(first: readonly FontFamily[]): void {
   void Promise.all(first.map(load)).then(() => rest.forEach(load));
 }
 
-/** Whether a family can be drawn with: it has loaded, or it never will. */
+const drawable = (family: FontFamily) => declared.has(family) || settled.has(family);
+
+/*
+ * A page rendered ahead of time was drawn with the declared families only, whatever has
+ * settled since: the render that takes that page over must draw the same.
+ */
+const drawableOnThePage = (family: FontFamily) => declared.has(family);
+
+/** Whether a family can be drawn with: it has loaded, it never will, or the page holds it. */
 export function useFontSettled(family: FontFamily): boolean {
-  return useSyncExternalStore(subscribe, () => settled.has(family));
+  return useSyncExternalStore(
+    subscribe,
+    () => drawable(family),
+    () => drawableOnThePage(family),
+  );
 }
 
 /**
  * Loads every font once the caller mounts, those of `waitFor` first, and tells whether those
- * have settled; the rest load after them without holding anything up.
+ * can be drawn with; the rest load after them without holding anything up.
  */
 export function useAppFonts(waitFor: readonly FontFamily[]): boolean {
   useEffect(() => loadAppFonts(waitFor), [waitFor]);
-  return useSyncExternalStore(subscribe, () => waitFor.every((family) => settled.has(family)));
+  return useSyncExternalStore(
+    subscribe,
+    () => waitFor.every(drawable),
+    () => waitFor.every(drawableOnThePage),
+  );
 }

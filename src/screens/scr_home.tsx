@@ -50,6 +50,7 @@ export function HomeScreen() {
       fill: colours.brand,
       // The dialog goes first, so leaving the display comes back to this screen alone.
       onPress: (closeDialog) => state.paint(closeDialog),
+      lightsTheScreen: true,
     }),
     [state],
   );

@@ -71,7 +71,11 @@ export class _MyPlatesScreenState extends PickerColourState {
 
 /** Whether another tab holds the plate file; when it lets go, `onReleased` runs. */
 function usePlatesHeldElsewhere(onReleased: () => void): boolean {
-  const heldElsewhere = useSyncExternalStore(databaseLock.subscribe, databaseLock.heldElsewhere);
+  const heldElsewhere = useSyncExternalStore(
+    databaseLock.subscribe,
+    databaseLock.heldElsewhere,
+    databaseLock.heldElsewhere,
+  );
   useEffect(
     () =>
       databaseLock.subscribe(() => {
@@ -101,7 +105,7 @@ const PlatesBody = memo(function PlatesBody({
   onTryAgain: () => void;
 }) {
   const theme = useAppTheme();
-  useSyncExternalStore(newestFetch.subscribe, newestFetch.getVersion);
+  useSyncExternalStore(newestFetch.subscribe, newestFetch.getVersion, newestFetch.getVersion);
   const { running, failed } = newestFetch;
   const covered = running || failed;
   return (

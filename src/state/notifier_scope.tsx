@@ -3,7 +3,6 @@ import {
   useContext,
   useEffect,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -25,37 +24,39 @@ export function createNotifierScope<T extends ChangeNotifier>(name: string): Not
   Context.displayName = name;
 
   function Provider({ create, children }: { create: () => T; children: ReactNode }) {
-    const [instance, setInstance] = useState<T | null>(null);
+    /*
+     * Made as the provider first renders, before anything below it: a server render has no
+     * effects, and the page it writes must hold the screens, not an empty frame. A ref, not a
+     * state initialiser, which StrictMode calls twice in development: one instance, made once.
+     */
     const created = useRef<T | null>(null);
+    if (created.current === null) created.current = create();
+    const instance = created.current;
     const mounts = useRef(0);
 
-    // Created at the first mount, before anything below renders. StrictMode runs this
-    // effect twice in development; the ref keeps it to one instance, and only a real
-    // unmount, one not followed at once by a remount, disposes it.
+    // Only a real unmount, one not followed at once by a remount (StrictMode runs every effect
+    // twice in development), disposes the instance.
     useEffect(() => {
       mounts.current += 1;
       const mountAtCleanup = mounts.current;
-      if (created.current === null) {
-        created.current = create();
-        setInstance(created.current);
-      }
-      const current = created.current;
       return () => {
         queueMicrotask(() => {
-          if (mounts.current === mountAtCleanup) current.dispose();
+          if (mounts.current === mountAtCleanup) instance.dispose();
         });
       };
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- the one instance is made once
-    }, []);
+    }, [instance]);
 
-    if (instance === null) return null;
     return <Context.Provider value={instance}>{children}</Context.Provider>;
   }
 
   function useNotifier({ listen }: { listen: boolean }): T {
     const instance = useContext(Context);
     if (instance === null) throw new Error(`${name} is read outside its provider`);
-    useSyncExternalStore(listen ? instance.subscribe : ignoreChanges, instance.getVersion);
+    useSyncExternalStore(
+      listen ? instance.subscribe : ignoreChanges,
+      instance.getVersion,
+      instance.getVersion,
+    );
     return instance;
   }
 

@@ -33,7 +33,7 @@ export abstract class ScreenState extends ChangeNotifier {
 export function useScreenState<S extends ScreenState>(create: () => S): S {
   const [state] = useState(create);
   const mounts = useRef(0);
-  useSyncExternalStore(state.subscribe, state.getVersion);
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
   useEffect(() => {
     ScreenState.mount(state);
     mounts.current += 1;

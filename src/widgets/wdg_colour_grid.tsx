@@ -13,6 +13,7 @@ import { colours } from '../theme/palette';
 import { colourToCss, colourToDecimal, colourToHex } from '../values/colour';
 import { material } from '../values/glyph';
 import { GlyphIcon } from '../fonts/glyph_icon';
+import { useLightTap } from '../light/light_tap';
 import { diagnostics } from '../platform/diagnostics';
 import { useColourSet } from '../providers/colour_set_scope';
 import { isRowId, type ColourModel } from '../providers/prv_colourset';
@@ -45,6 +46,8 @@ const PlateCell = memo(function PlateCell({
   onDeletePlate,
 }: PlateCellProps) {
   const value = colourToDecimal(plate.colour);
+  const open = () => onOpenPlate(plate);
+  const lightFromTheLift = useLightTap(open);
   return (
     <Card
       style={{ width, height, backgroundColor: colourToCss(plate.colour) }}
@@ -57,7 +60,8 @@ const PlateCell = memo(function PlateCell({
         accessibilityRole="button"
         accessibilityLabel={value}
         unstable_pressDelay={0}
-        onPress={() => onOpenPlate(plate)}
+        ref={lightFromTheLift}
+        onPress={open}
         onLongPress={logLongPress}
       >
         <Text style={styles.value}>{value}</Text>

@@ -3,8 +3,9 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Card, TouchableRipple } from 'react-native-paper';
 
 import { colourToCss, type Colour } from '../values/colour';
-import { useAppNavigation } from '../navigation/navigation';
+import { useAppNavigation, type AppNavigation } from '../navigation/navigation';
 import { paintFullScreen } from '../light/paint_full_screen';
+import { useLightTap } from '../light/light_tap';
 
 interface PresetColour {
   colour: Colour;
@@ -31,6 +32,23 @@ export const presetColours: readonly Colour[] = PRESETS.map((preset) => preset.c
 
 const keyOf = (preset: PresetColour) => colourToCss(preset.colour);
 
+function PresetCard({ preset, navigation }: { preset: PresetColour; navigation: AppNavigation }) {
+  const paint = () => paintFullScreen(navigation, preset.colour);
+  const lightFromTheLift = useLightTap(paint);
+  return (
+    <Card style={styles.card}>
+      <TouchableRipple
+        accessibilityRole="button"
+        accessibilityLabel={preset.name}
+        ref={lightFromTheLift}
+        onPress={paint}
+      >
+        <View style={[styles.swatch, { backgroundColor: colourToCss(preset.colour) }]} />
+      </TouchableRipple>
+    </Card>
+  );
+}
+
 /**
  * The home screen's scrolling list of preset colours; a tap paints one full screen.
  * Memoised: it takes nothing from the screen, so a picker drag behind the dialog skips it.
@@ -39,15 +57,7 @@ export const ColourListWidget = memo(function ColourListWidget() {
   const navigation = useAppNavigation();
 
   const renderPreset: ListRenderItem<PresetColour> = ({ item }) => (
-    <Card style={styles.card}>
-      <TouchableRipple
-        accessibilityRole="button"
-        accessibilityLabel={item.name}
-        onPress={() => paintFullScreen(navigation, item.colour)}
-      >
-        <View style={[styles.swatch, { backgroundColor: colourToCss(item.colour) }]} />
-      </TouchableRipple>
-    </Card>
+    <PresetCard preset={item} navigation={navigation} />
   );
 
   return (

@@ -8,6 +8,7 @@ import { alphaOf, colourFromHex, colourToCss, colourToHex, type Colour } from '.
 import { DialogFocus } from './wdg_dialog_focus';
 import { type Glyph } from '../values/glyph';
 import { GlyphIcon } from '../fonts/glyph_icon';
+import { useLightTap } from '../light/light_tap';
 import { dialogActionsStyle, useDialogFrame } from './wdg_dialog_frame';
 import { SpokenColourLine, useSpokenColour } from './wdg_spoken_colour';
 import { TallerTarget } from './wdg_touch_target';
@@ -34,6 +35,8 @@ export interface PickerActionButton {
   fill?: Colour;
   /** Runs the screen's action; `closeDialog` takes the dialog away first where the action wants. */
   onPress: (closeDialog: () => void) => void;
+  /** The action shows a colour full screen: a tap on the button lights it from the finger's lift. */
+  lightsTheScreen?: boolean;
 }
 
 export interface ColourPickerDialogProps {
@@ -97,9 +100,10 @@ export const ColourPickerDialog = memo(function ColourPickerDialog({
 }: ColourPickerDialogProps) {
   const theme = useAppTheme();
   const frame = useDialogFrame();
-  const { glyph, label, contentColour, fill, onPress } = action;
+  const { glyph, label, contentColour, fill, onPress, lightsTheScreen = false } = action;
   const textColour = contentColour === undefined ? undefined : colourToCss(contentColour);
   const act = () => onPress(onClose);
+  const lightFromTheLift = useLightTap(act);
 
   return (
     <Portal>
@@ -122,7 +126,7 @@ export const ColourPickerDialog = memo(function ColourPickerDialog({
           </ScrollView>
         </Dialog.ScrollArea>
         <Dialog.Actions style={dialogActionsStyle.row}>
-          <TallerTarget onPress={act}>
+          <TallerTarget pressableRef={lightsTheScreen ? lightFromTheLift : undefined} onPress={act}>
             <Button
               // Paper's MD2 buttons write their labels in capitals; ours are shown as written.
               // (Dialog.Actions would force capitals on a Button it held directly, not through

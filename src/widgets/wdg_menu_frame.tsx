@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, FAB } from 'react-native-paper';
@@ -31,6 +31,14 @@ export const ROUND_BUTTON_REACH_INTO_BODY =
 // Paper's MD2 top bar height, below the status bar.
 const APPBAR_HEIGHT = 56;
 
+/*
+ * The same function on every render: Paper takes a new function for a new icon, and turns the
+ * old one out and the new one in, so the icon would spin after every render of the frame.
+ */
+const colorizeIcon = ({ size, color }: { size: number; color: string }) => (
+  <GlyphIcon glyph={COLORIZE_GLYPH} size={size} colour={color} />
+);
+
 interface MenuScreenFrameProps {
   title: string;
   /** The top bar's trailing action buttons. */
@@ -60,7 +68,12 @@ export function MenuScreenFrame({
   // once the page is idle, or as the drawer first opens, whichever comes first.
   const [drawerRendered, setDrawerRendered] = useState(!holdsWorkForIdleTime);
   useEffect(
-    () => (drawerRendered ? undefined : whenIdle(() => setDrawerRendered(true))),
+    () =>
+      drawerRendered
+        ? undefined
+        : // A transition: React renders the drawer in slices between other work, not in one
+          // long task that a tap in that moment would wait behind.
+          whenIdle(() => startTransition(() => setDrawerRendered(true))),
     [drawerRendered],
   );
   const pickerDialog = usePickerDialogOpening();
@@ -71,10 +84,12 @@ export function MenuScreenFrame({
     drawerBack.closed();
   }, [drawerBack]);
   const openDrawer = useCallback(() => {
+    // The drawer tells of every opening, also one the menu button started: that one is done.
+    if (drawerOpen) return;
     setDrawerRendered(true);
     setDrawerOpen(true);
     drawerBack.opened(closeDrawer);
-  }, [drawerBack, closeDrawer]);
+  }, [drawerOpen, drawerBack, closeDrawer]);
 
   return (
     <Drawer
@@ -104,9 +119,7 @@ export function MenuScreenFrame({
               styles.roundButton,
               { backgroundColor: theme.colors.primary, bottom: bottom + ROUND_BUTTON_LIFT },
             ]}
-            icon={({ size, color }) => (
-              <GlyphIcon glyph={COLORIZE_GLYPH} size={size} colour={color} />
-            )}
+            icon={colorizeIcon}
             color={colourToShortCss(colours.onBrand)}
             accessibilityLabel="Pick a colour"
             onPress={() => pickerDialog.open(picker.currentColour)}

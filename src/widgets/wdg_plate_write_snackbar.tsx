@@ -14,7 +14,7 @@ const SHOWN_FOR_MS = 4000;
 
 /** One short line at the foot of the plates for each write that did not reach the file. */
 export function PlateWriteSnackbar({ notices }: { notices: PlateWriteNotices }) {
-  useSyncExternalStore(notices.subscribe, notices.getVersion);
+  useSyncExternalStore(notices.subscribe, notices.getVersion, notices.getVersion);
   const failure = notices.current;
   return (
     <Snackbar

@@ -35,7 +35,8 @@ interface ShapeCellProps {
  * ripple again with it would cost the picker its frames on a slow phone.
  */
 function LiveGlyph({ glyph, colour }: { glyph: Glyph; colour: LiveColour }) {
-  const current = useSyncExternalStore(colour.subscribe, () => colour.currentColour);
+  const currentColour = () => colour.currentColour;
+  const current = useSyncExternalStore(colour.subscribe, currentColour, currentColour);
   return <ShapeGlyph glyph={glyph} size={GLYPH_SIZE} colour={current} />;
 }
 

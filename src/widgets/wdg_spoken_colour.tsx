@@ -33,7 +33,7 @@ export function useSpokenColour(initialHex: string): SpokenColour {
  * renders again for it, never the picker.
  */
 export function SpokenColourLine({ colour }: { colour: SpokenColour }) {
-  const hex = useSyncExternalStore(colour.subscribe, colour.hex);
+  const hex = useSyncExternalStore(colour.subscribe, colour.hex, colour.hex);
   return (
     <Text style={styles.unseen} accessibilityLiveRegion="polite">
       {`Colour ${hex}`}

@@ -1,4 +1,4 @@
-import { type ComponentProps } from 'react';
+import { useCallback, type ComponentProps } from 'react';
 import { StyleSheet, type AccessibilityState } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -31,13 +31,15 @@ interface TopBarActionProps extends FromTheBar {
 
 /** An icon button of a top bar, drawn with one of the app's glyphs in the bar's content colour. */
 export function TopBarAction({ glyph, ...props }: TopBarActionProps) {
+  // The same function while the glyph is: Paper turns a new icon function's icon out and in again.
+  const icon = useCallback(
+    ({ size, color }: { size: number; color: string }) => (
+      <GlyphIcon glyph={glyph} size={size} colour={color} />
+    ),
+    [glyph],
+  );
   return (
-    <Appbar.Action
-      {...props}
-      icon={({ size, color }) => <GlyphIcon glyph={glyph} size={size} colour={color} />}
-      containerColor={CONTAINER_COLOUR}
-      style={styles.action}
-    />
+    <Appbar.Action {...props} icon={icon} containerColor={CONTAINER_COLOUR} style={styles.action} />
   );
 }
 TopBarAction.displayName = 'Appbar.Action';

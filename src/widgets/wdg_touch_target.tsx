@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, StyleSheet, type View } from 'react-native';
 
 /** The smallest target a finger hits reliably, in points. */
 export const MIN_TOUCH_TARGET = 48;
@@ -18,6 +18,8 @@ interface TallerTargetProps {
   onPressOut?: () => void;
   /** A button that cannot be pressed has a band that cannot be either. */
   disabled?: boolean;
+  /** The band's own element, around the button. */
+  pressableRef?: Ref<View>;
   children: ReactNode;
 }
 
@@ -32,10 +34,12 @@ export function TallerTarget({
   onPressIn,
   onPressOut,
   disabled = false,
+  pressableRef,
   children,
 }: TallerTargetProps) {
   return (
     <Pressable
+      ref={pressableRef}
       accessible={false}
       tabIndex={-1}
       disabled={disabled}

@@ -1,0 +1,325 @@
+/*
+ * The web page carries the home screen ("/") as the build rendered it, so the browser draws it
+ * before the app's code has even arrived. A small script of the page's own runs first, inline,
+ * and the app takes over from it once it is live:
+ *
+ * - Any other address is served the same page (a reload on "/plate", the offline worker's
+ *   fallback), and must not show the home screen, not even for a frame: the script marks the
+ *   page, a rule of its style sheet hides the markup, and the app renders that route afresh.
+ * - On "/", the screen shows once its fonts are there, all of it in one frame, rather than its
+ *   boxes first and each text as its font arrives. The app's code is fetched only after that
+ *   frame: evaluating it holds the main thread for a good while on a slow phone, and the
+ *   browser paints nothing in that time, fonts that arrive included. Until then the bytes go to
+ *   what the screen shows.
+ * - On "/", the first tap on a button before the app is live is kept, and pressed again for the
+ *   app once it is live, as the app presses a tap of its own; a preset also lights the app's own
+ *   light layer (in the markup too) in its colour at once, in the frame of the tap's lift, which
+ *   the app then takes over as after any tap of its own. A touch that began before the app was
+ *   live is no touch for the app's responder: it sees none of its moves or its end; a tap of it
+ *   that lifts once the app is live reaches the app as the browser's click.
+ *
+ * The script is `runBeforeTheApp`, written into the page by the prerender with `PAGE_NAMES` and
+ * the app's scripts; the rest runs in the app.
+ */
+
+import { LONG_PRESS_MS, TAP_SLOP } from '../light/display_gesture_recogniser';
+import { FLING_SETTLE_MS, pressAsATap } from '../light/light_presses';
+
+/** What the page's script and the app both name. */
+export interface PageNames {
+  /** The address whose screen the page carries. */
+  prerenderedPath: string;
+  /** Set on `<html>` when the address is another: its style sheet then hides the markup. */
+  elsewhereAttribute: string;
+  /** Set on `<html>` until the first screen's fonts are there: the markup is kept unseen. */
+  fontsPendingAttribute: string;
+  presetList: string;
+  lightLayer: string;
+  /**
+   * Where the light tools keep their settings (settings_store.web.ts's prefix and
+   * LIGHT_TOOLS_KEY): a light level below full dims every light, which only the app draws.
+   */
+  lightToolsSetting: string;
+  /**
+   * How long the first screen waits at most for its fonts: as long as a browser keeps a text
+   * unseen for its font before it draws it in another.
+   */
+  fontWaitMs: number;
+  /** What makes a tap, as for the app's own presses (src/light/light_tap.web.ts). */
+  longPressMs: number;
+  tapSlop: number;
+  flingSettleMs: number;
+}
+
+export const PAGE_NAMES: PageNames = {
+  prerenderedPath: '/',
+  elsewhereAttribute: 'data-first-screen-elsewhere',
+  fontsPendingAttribute: 'data-first-screen-fonts-pending',
+  presetList: '[data-testid="preset-colours"]',
+  lightLayer: '[data-testid="light-layer"]',
+  lightToolsSetting: 'corvane.settings.lightTools',
+  fontWaitMs: 3000,
+  longPressMs: LONG_PRESS_MS,
+  tapSlop: TAP_SLOP,
+  flingSettleMs: FLING_SETTLE_MS,
+};
+
+/** The User Timing mark of the moment the app has taken the page over: for profiles, benchmarks. */
+export const APP_LIVE_MARK = 'app live';
+
+/** What the script and the app share while the app goes live. */
+export interface TapBeforeLive {
+  /** Set by the app as it takes the page over: from then on every tap is the app's. */
+  live: boolean;
+  /** The button the first tap before that pressed, for the app to press once it is live. */
+  pressed: HTMLElement | null;
+}
+
+declare global {
+  interface Window {
+    /** Only on the page that carries the prerendered screen. */
+    __tapBeforeLive?: TapBeforeLive;
+  }
+}
+
+/** The page's rules for its markup: gone for another address, unseen until its fonts are there. */
+export const pageStyle = (names: PageNames = PAGE_NAMES) =>
+  `html[${names.elsewhereAttribute}] #root{display:none}` +
+  `html[${names.fontsPendingAttribute}] #root{visibility:hidden}`;
+
+/**
+ * Runs in the page, inline, before anything else: serialised on its own, so it uses nothing
+ * from outside but its arguments, and only what every browser the app runs in has. Loads
+ * `appScripts`, in order, as said above.
+ *
+ * A tap is what the live app takes for one (src/light/light_tap.web.ts): one finger, held still
+ * and shorter than a long press, on a page that was not scrolling; it presses from its lift,
+ * and makes no click. A click that no touch made (a mouse, a key) presses too. A scroll or a
+ * long press presses nothing. One tap at a time: a second before the app is live is dropped,
+ * and once a preset is lit, the layer covers the screen and takes every touch. Where the app's
+ * code could not be fetched, it will never take a tap over: no light is left up, none goes up.
+ */
+export function runBeforeTheApp(names: PageNames, appScripts: readonly string[]): void {
+  const html = document.documentElement;
+  const loadTheApp = () => {
+    appScripts.forEach((source) => {
+      const script = document.createElement('script');
+      script.src = source;
+      script.async = false;
+      document.head.appendChild(script);
+    });
+  };
+  if (location.pathname !== names.prerenderedPath) {
+    html.setAttribute(names.elsewhereAttribute, '');
+    // Once the page's root is there: a script added from here runs as soon as it has loaded,
+    // which from a cache is before the parser has reached the body.
+    addEventListener('DOMContentLoaded', loadTheApp);
+    return;
+  }
+
+  html.setAttribute(names.fontsPendingAttribute, '');
+  addEventListener('DOMContentLoaded', () => {
+    const fonts: Promise<unknown>[] = [];
+    document.fonts.forEach((face) => fonts.push(face.load().catch(() => null)));
+    const atMost = new Promise((resolve) => setTimeout(resolve, names.fontWaitMs));
+    void Promise.race([Promise.all(fonts), atMost]).then(() => {
+      html.removeAttribute(names.fontsPendingAttribute);
+      // After the frame that shows the screen: a task queued from a frame's callback runs after
+      // its paint.
+      requestAnimationFrame(() => setTimeout(loadTheApp, 0));
+    });
+  });
+
+  const state: TapBeforeLive = { live: false, pressed: null };
+  window.__tapBeforeLive = state;
+  let appMissing = false;
+  const lightLayer = () => document.querySelector<HTMLElement>(names.lightLayer);
+
+  // Where the level cannot be read, the light waits for the app rather than risk being too bright.
+  const atFullLight = () => {
+    try {
+      const stored: unknown = JSON.parse(localStorage.getItem(names.lightToolsSetting) ?? '{}');
+      const level = (stored as { level?: unknown } | null)?.level;
+      return !(typeof level === 'number' && level < 100);
+    } catch {
+      return false;
+    }
+  };
+
+  /** Keeps the press of `target`'s button for the app, and lights a preset at once; whether it did. */
+  const press = (target: EventTarget | null): boolean => {
+    if (state.live || appMissing || state.pressed !== null || !(target instanceof Element)) {
+      return false;
+    }
+    const button = target.closest<HTMLElement>('button, [role="button"]');
+    if (!button || !document.getElementById('root')?.contains(button)) return false;
+    state.pressed = button;
+    const swatch = button.closest(names.presetList) && button.firstElementChild;
+    const layer = lightLayer();
+    if (swatch && layer && atFullLight()) {
+      layer.style.backgroundColor = getComputedStyle(swatch).backgroundColor;
+      layer.style.display = 'block';
+    }
+    return true;
+  };
+
+  // A click that no touch of ours pressed: a mouse's, a key's.
+  addEventListener('click', (event) => void press(event.target), true);
+
+  // Window listeners in the capture phase hear an event before any of the app's.
+  const quiet = { capture: true, passive: true };
+
+  /** The finger on the page that may still make a tap, as the live app follows one. */
+  let finger: { id: number; x: number; y: number; at: number; target: EventTarget | null } | null =
+    null;
+  let scrolledAt = -Infinity;
+  /** The lift (its event time) that pressed: its touchend cancels the click. */
+  let pressedLift: number | null = null;
+  const wandered = (event: PointerEvent) =>
+    finger !== null &&
+    Math.hypot(event.clientX - finger.x, event.clientY - finger.y) > names.tapSlop;
+
+  addEventListener(
+    'scroll',
+    (event) => {
+      scrolledAt = event.timeStamp;
+      finger = null;
+    },
+    quiet,
+  );
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      const touch = event.pointerType === 'touch' || event.pointerType === 'pen';
+      // A second finger ends the first one's tap; a finger that stops a fling makes none.
+      finger =
+        state.live ||
+        !event.isPrimary ||
+        !touch ||
+        event.timeStamp - scrolledAt < names.flingSettleMs
+          ? null
+          : {
+              id: event.pointerId,
+              x: event.clientX,
+              y: event.clientY,
+              at: event.timeStamp,
+              target: event.target,
+            };
+    },
+    quiet,
+  );
+  addEventListener(
+    'pointermove',
+    (event) => {
+      if (finger !== null && event.pointerId === finger.id && wandered(event)) finger = null;
+    },
+    quiet,
+  );
+  addEventListener(
+    'pointercancel',
+    (event) => {
+      if (finger !== null && event.pointerId === finger.id) finger = null;
+    },
+    quiet,
+  );
+  addEventListener(
+    'pointerup',
+    (event) => {
+      const lifted = finger;
+      if (lifted === null || event.pointerId !== lifted.id) return;
+      const tap = event.timeStamp - lifted.at < names.longPressMs && !wandered(event);
+      finger = null;
+      if (tap && press(lifted.target)) pressedLift = event.timeStamp;
+    },
+    quiet,
+  );
+
+  /*
+   * The touches that began before live, by identifier, with the time each began. A long press
+   * makes no tap, and a tap that pressed no second one: their touchend cancels the click, for
+   * this script and for the app once live. The app's responder never hears of them.
+   */
+  const touchesBeforeLive = new Map<number, number>();
+  const touchesOf = (event: TouchEvent) =>
+    Array.prototype.slice.call(event.changedTouches) as Touch[];
+  addEventListener(
+    'touchstart',
+    (event) => {
+      if (state.live) return;
+      touchesOf(event).forEach((touch) => touchesBeforeLive.set(touch.identifier, event.timeStamp));
+    },
+    quiet,
+  );
+  const followTouchBeforeLive = (event: TouchEvent) => {
+    const touches = touchesOf(event);
+    const began = touches.map((touch) => touchesBeforeLive.get(touch.identifier));
+    if (began.some((at) => at === undefined)) return;
+    if (event.type === 'touchend') {
+      const heldLong = began.some((at) => event.timeStamp - (at ?? 0) >= names.longPressMs);
+      // The lift's touchend carries the same event time as its pointerup.
+      const pressed = pressedLift !== null && Math.abs(event.timeStamp - pressedLift) < 1;
+      pressedLift = null;
+      if ((heldLong || pressed) && event.cancelable) event.preventDefault();
+    }
+    if (event.type !== 'touchmove') touches.forEach((t) => touchesBeforeLive.delete(t.identifier));
+    if (state.live) event.stopImmediatePropagation();
+  };
+  (['touchmove', 'touchcancel'] as const).forEach((type) =>
+    addEventListener(type, followTouchBeforeLive, quiet),
+  );
+  // Not passive: it may cancel the click.
+  addEventListener('touchend', followTouchBeforeLive, { capture: true, passive: false });
+
+  addEventListener(
+    'error',
+    (event) => {
+      if (state.live || !(event.target instanceof HTMLScriptElement)) return;
+      appMissing = true;
+      state.pressed = null;
+      const layer = lightLayer();
+      if (layer) layer.style.display = 'none';
+    },
+    true,
+  );
+}
+
+/** The page's script, as the page carries it, loading `appScripts`. */
+export const pageScript = (appScripts: readonly string[], names: PageNames = PAGE_NAMES) => {
+  // Nothing in an inline script may read as the end of its element.
+  const argument = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+  return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)});`;
+};
+
+/** Whether `root` holds the screen the build rendered, for the address the page was asked for. */
+export function holdsPrerenderedScreen(root: HTMLElement): boolean {
+  return (
+    root.firstElementChild !== null &&
+    !document.documentElement.hasAttribute(PAGE_NAMES.elsewhereAttribute)
+  );
+}
+
+/** Takes the home screen's markup out of a page asked for another address, and shows the rest. */
+export function dropPrerenderedScreen(root: HTMLElement): void {
+  root.replaceChildren();
+  document.documentElement.removeAttribute(PAGE_NAMES.elsewhereAttribute);
+}
+
+/** The app takes the page over: the page's script leaves every tap from now on to it. */
+export function goLive(): void {
+  const state = window.__tapBeforeLive;
+  if (state !== undefined) state.live = true;
+}
+
+/**
+ * Presses, for the live app, the button tapped before it was live: the same element, which the
+ * app has taken over, pressed as a tap on the live app presses it (src/light/light_presses.ts).
+ * A preset's light, already up, is then the one that press raises, and goes down under the
+ * display it opens.
+ */
+export function pressTapBeforeLive(): void {
+  const state = window.__tapBeforeLive;
+  const pressed = state?.pressed;
+  if (state === undefined || pressed === null || pressed === undefined) return;
+  state.pressed = null;
+  if (pressed.isConnected) pressAsATap(pressed);
+}
