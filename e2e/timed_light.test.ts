@@ -19,9 +19,15 @@ const DURATION_MS = 2000;
 const timedLight = (page: Page) => page.getByTestId('timed-light');
 const fakeNow = (page: Page) => page.evaluate(() => performance.now());
 
+/*
+ * The clock goes in once the app is live: the page's own script waits a frame and a timer
+ * before it loads the app, and the check that the app is live reads a performance mark, both
+ * of which a fake clock installed before the load would hold still.
+ */
 async function openTools(page: Page) {
   await page.goto('/tools');
   await expect(page.getByRole('heading', { name: 'Light Tools' })).toBeVisible();
+  await page.clock.install();
 }
 
 /** Lets the page's own work (React's renders run on real time) finish at the held moment. */
@@ -56,7 +62,6 @@ async function coloursAt(page: Page, at: number) {
 
 test.beforeEach(async ({ page }) => {
   await installPlatformProbe(page);
-  await page.clock.install();
 });
 
 test('black for the delay, the colour for the duration within a frame at each end, then black', async ({
