@@ -178,6 +178,28 @@ test.describe('with idle callbacks held', () => {
   });
 });
 
+/** The console's warnings and errors and the page's uncaught errors, in order, as they come. */
+function consoleFindings(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') {
+      lines.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => lines.push(`uncaught: ${error.message}`));
+  return lines;
+}
+
+/** The first fetch of `chunk` fails as a lost connection, the next go through; counts them. */
+async function failFirstFetch(page: Page, chunk: RegExp): Promise<() => number> {
+  let fetches = 0;
+  await page.route(chunk, async (route) => {
+    if (fetches++ === 0) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  return () => fetches;
+}
+
 /*
  * A chunk that cannot be fetched makes Chromium say so on the console, which the shared
  * fixture counts as a finding; here that one line is expected, and nothing else may appear.
@@ -185,20 +207,10 @@ test.describe('with idle callbacks held', () => {
 base(
   'a picker chunk that fails to load shows nothing, and the next tap loads it',
   async ({ page }) => {
-    const consoleLines: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') {
-        consoleLines.push(`${message.type()}: ${message.text()}`);
-      }
-    });
-    page.on('pageerror', (error) => consoleLines.push(`uncaught: ${error.message}`));
+    const consoleLines = consoleFindings(page);
     await holdIdleCallbacks(page);
     await keepServiceWorkerOut(page);
-    let failures = 0;
-    await page.route(PICKER_CHUNK, async (route) => {
-      if (failures++ === 0) await route.abort('internetdisconnected');
-      else await route.continue();
-    });
+    const fetches = await failFirstFetch(page, PICKER_CHUNK);
     await openHome(page);
 
     const failed = page.waitForEvent('requestfailed', (request: Request) =>
@@ -212,7 +224,7 @@ base(
     await expect(paintButton(page)).toBeVisible();
     await paintButton(page).tap();
     await expectFullScreen(page, AMBER);
-    expect(failures).toBe(2);
+    expect(fetches()).toBe(2);
     expect(consoleLines).toEqual([
       expect.stringMatching(/^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/),
     ]);
@@ -222,21 +234,11 @@ base(
 base(
   'a light tools chunk that fails to load gives way to the home screen, and the next opening loads it',
   async ({ page }) => {
-    const consoleLines: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'warning' || message.type() === 'error') {
-        consoleLines.push(`${message.type()}: ${message.text()}`);
-      }
-    });
-    page.on('pageerror', (error) => consoleLines.push(`uncaught: ${error.message}`));
+    const consoleLines = consoleFindings(page);
     // Nothing is fetched ahead: the first opening is the one that fails.
     await holdIdleCallbacks(page);
     await keepServiceWorkerOut(page);
-    let failures = 0;
-    await page.route(LIGHT_TOOLS_CHUNK, async (route) => {
-      if (failures++ === 0) await route.abort('internetdisconnected');
-      else await route.continue();
-    });
+    const fetches = await failFirstFetch(page, LIGHT_TOOLS_CHUNK);
     await openHome(page);
 
     const openLightTools = async () => {
@@ -254,7 +256,7 @@ base(
     await openLightTools();
     await expect(page.getByRole('heading', { name: 'Light Tools' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Light', exact: true })).toBeVisible();
-    expect(failures).toBe(2);
+    expect(fetches()).toBe(2);
     expect(consoleLines).toEqual([
       expect.stringMatching(/^error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/),
     ]);
