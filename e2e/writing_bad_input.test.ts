@@ -236,10 +236,15 @@ test('a turn of the device while writing goes on from the same point of the pass
   });
   const upright = await textDrawnByThePage(page, 'Hi', PORTRAIT.height, PORTRAIT.height);
   const turned = await textDrawnByThePage(page, 'Hi', LANDSCAPE.height, LANDSCAPE.height);
-  const frames = await writeAndRecord(page, 5, async (framesSoFar) => {
+  const frames = await writeAndRecord(page, 5, async (newestFrameAt) => {
     await waitUntilTheWritingHasRun(page, 1000);
-    // A busy machine's screencast can trail the pass: turn once it has the upright frames too.
-    await expect.poll(framesSoFar, { intervals: [50] }).toBeGreaterThan(20);
+    // A busy machine's screencast trails the screen, by seconds at worst: turn once it has
+    // delivered the frames drawn up to now, a second of the pass upright. Counting frames was
+    // not enough: in a full run at high load, the 20 it waited for held no upright writing.
+    const now = Date.now();
+    await expect
+      .poll(newestFrameAt, { intervals: [50], timeout: 30_000 })
+      .toBeGreaterThanOrEqual(now);
     await page.setViewportSize(LANDSCAPE);
   });
 

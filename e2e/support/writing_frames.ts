@@ -11,11 +11,12 @@ export interface DrawnFrame {
  * Every frame Chromium draws while `during` runs, as PNG, from its screencast: a frame is sent
  * whenever the picture changed, each with the time of the frame it belongs to. A frame the
  * compositor never drew (a late one) is simply missing; the times say where. `during` is told
- * how many frames have arrived so far.
+ * the time (ms since the epoch) of the newest frame that has arrived so far, 0 before the first:
+ * on a busy machine the screencast trails the screen.
  */
 export async function framesDrawnDuring(
   page: Page,
-  during: (framesSoFar: () => number) => Promise<void>,
+  during: (newestFrameAt: () => number) => Promise<void>,
 ): Promise<DrawnFrame[]> {
   const session = await page.context().newCDPSession(page);
   const encoded: { at: number; data: string }[] = [];
@@ -25,7 +26,7 @@ export async function framesDrawnDuring(
   });
   await session.send('Page.startScreencast', { format: 'png', everyNthFrame: 1 });
   try {
-    await during(() => encoded.length);
+    await during(() => encoded.at(-1)?.at ?? 0);
   } finally {
     await session.send('Page.stopScreencast');
     await session.detach();

@@ -29,12 +29,12 @@ export async function setUpWriting(page: Page, writing: Writing) {
 export async function writeAndRecord(
   page: Page,
   seconds: number,
-  whileWriting?: (framesSoFar: () => number) => Promise<void>,
+  whileWriting?: (newestFrameAt: () => number) => Promise<void>,
 ): Promise<DrawnFrame[]> {
-  return framesDrawnDuring(page, async (framesSoFar) => {
+  return framesDrawnDuring(page, async (newestFrameAt) => {
     await page.getByRole('button', { name: 'Write' }).tap();
     await expect(page.getByTestId('writing-display')).toBeVisible();
-    await whileWriting?.(framesSoFar);
+    await whileWriting?.(newestFrameAt);
     await page.waitForFunction(
       // The pass, not a control's CSS transition on the screen beneath.
       () =>
