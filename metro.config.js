@@ -49,8 +49,35 @@ function onlyThePaperExportsTheAppUsesOnTheWeb(context, moduleName, platform) {
   return applies ? { type: 'sourceFile', filePath: PAPER_USED_EXPORTS } : null;
 }
 
+/*
+ * react-native-paper 5.15.4's components take a few Material 2 colours from its 257-colour
+ * palette, styles/themes/v2/colors.js, which Babel's CommonJS turns into a getter per colour:
+ * without this rule the web start bundle is 22 KB larger. On the web Paper's own modules get
+ * the colours they use, with Paper's values; Paper's index, which hands the whole palette out as
+ * MD2Colors, keeps it, as do the native builds and Jest. Tested in tests/paper_md2_colours.test.ts.
+ */
+const PAPER_MODULES = path.join(__dirname, 'node_modules', 'react-native-paper', 'lib', 'module');
+const PAPER_INDEX = path.join(PAPER_MODULES, 'index.js');
+const PAPER_MD2_PALETTE = path.join(PAPER_MODULES, 'styles', 'themes', 'v2', 'colors');
+const PAPER_MD2_COLOURS = path.join(SUBSTITUTES, 'paper_md2_colours.js');
+
+function onlyThePaperColoursPaperDrawsOnTheWeb(context, moduleName, platform) {
+  const origin = context.originModulePath;
+  const applies =
+    platform === 'web' &&
+    moduleName.startsWith('.') &&
+    origin.startsWith(PAPER_MODULES + path.sep) &&
+    origin !== PAPER_INDEX &&
+    path.resolve(path.dirname(origin), moduleName) === PAPER_MD2_PALETTE;
+  return applies ? { type: 'sourceFile', filePath: PAPER_MD2_COLOURS } : null;
+}
+
 /** Tried in this order; the first rule that answers decides, and Metro resolves the rest. */
-const RESOLVER_RULES = [paperIconsFromTheAppsFonts, onlyThePaperExportsTheAppUsesOnTheWeb];
+const RESOLVER_RULES = [
+  paperIconsFromTheAppsFonts,
+  onlyThePaperExportsTheAppUsesOnTheWeb,
+  onlyThePaperColoursPaperDrawsOnTheWeb,
+];
 
 const resolveAsExpoDoes = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

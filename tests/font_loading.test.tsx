@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import PaperIcon from '../src/metro_substitutes/paper_icons';
 import { MyApp } from '../src/main';
 import { chooseInDrawer } from './support/drawer';
+import { resolveWithMetro, type MetroRequest } from './support/metro_resolver';
 
 /*
  * The font loader is the one platform piece faked here: each family's load waits until the
@@ -112,41 +112,26 @@ const BACK_ACTION_ICONS = quoted(
 );
 
 const PLATFORMS = ['web', 'android', 'ios'];
-
-/**
- * What the app's Metro config resolves each module to on each platform, with Metro's own
- * resolver standing in as a recorder. Metro's config loads under Node, not React Native.
- */
-function resolveWithMetro(moduleNames: string[]): Record<string, unknown> {
-  const script = `
-    const { resolver } = require('./metro.config.js');
-    const context = { resolveRequest: (_context, name, platform) => ({ fellThrough: name, platform }) };
-    const results = {};
-    for (const name of ${JSON.stringify(moduleNames)})
-      for (const platform of ${JSON.stringify(PLATFORMS)})
-        results[name + ' ' + platform] = resolver.resolveRequest(context, name, platform);
-    process.stdout.write(JSON.stringify(results));`;
-  const output = execFileSync(process.execPath, ['-e', script], { cwd: ROOT, encoding: 'utf8' });
-  return JSON.parse(output) as Record<string, unknown>;
-}
+const PAPER_ICON_ORIGIN =
+  'node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js';
+const PAPER_ICONS_FILE = 'src/metro_substitutes/paper_icons.tsx';
 
 describe("Paper's icons", () => {
   test('come from our module in every build; every other module resolves as before', () => {
     expect(PAPER_ICON_MODULES.length).toBeGreaterThan(0);
-    const resolved = resolveWithMetro([...PAPER_ICON_MODULES, '@expo/vector-icons/MaterialIcons']);
-    const paperIcons = path.join(ROOT, 'src', 'metro_substitutes', 'paper_icons.tsx');
-    for (const platform of PLATFORMS) {
-      for (const moduleName of PAPER_ICON_MODULES) {
-        expect(resolved[`${moduleName} ${platform}`]).toEqual({
-          type: 'sourceFile',
-          filePath: paperIcons,
-        });
-      }
-      expect(resolved[`@expo/vector-icons/MaterialIcons ${platform}`]).toEqual({
-        fellThrough: '@expo/vector-icons/MaterialIcons',
-        platform,
-      });
-    }
+    const paperIcons = { type: 'sourceFile', filePath: path.join(ROOT, PAPER_ICONS_FILE) };
+    const asked = PLATFORMS.flatMap((platform) =>
+      [...PAPER_ICON_MODULES, '@expo/vector-icons/MaterialIcons'].map(
+        (moduleName): MetroRequest => [PAPER_ICON_ORIGIN, moduleName, platform],
+      ),
+    );
+    expect(resolveWithMetro(asked)).toEqual(
+      asked.map(([, moduleName, platform]) =>
+        moduleName === '@expo/vector-icons/MaterialIcons'
+          ? { fellThrough: moduleName, platform }
+          : paperIcons,
+      ),
+    );
   });
 
   test('the back arrow Paper draws outside iOS comes from MaterialIcons', () => {

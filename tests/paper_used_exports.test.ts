@@ -1,9 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
 import usedExports from '../src/metro_substitutes/paper_used_exports';
+import { resolveWithMetro } from './support/metro_resolver';
 
 /*
  * On the web, Metro hands the app's imports of 'react-native-paper' the short list of
@@ -143,25 +143,6 @@ describe("the web build's short list of Paper exports", () => {
     },
   );
 });
-
-/**
- * What the app's Metro config resolves a module to from a file of the project on a platform, with
- * Metro's own resolver standing in as a recorder. Metro's config loads under Node, not React Native.
- */
-function resolveWithMetro(cases: [origin: string, moduleName: string, platform: string][]) {
-  const script = `
-    const { resolver } = require('./metro.config.js');
-    const results = ${JSON.stringify(cases)}.map(([origin, moduleName, platform]) => {
-      const context = {
-        originModulePath: require('node:path').join(process.cwd(), origin),
-        resolveRequest: (_context, name, platform) => ({ fellThrough: name, platform }),
-      };
-      return resolver.resolveRequest(context, moduleName, platform);
-    });
-    process.stdout.write(JSON.stringify(results));`;
-  const output = execFileSync(process.execPath, ['-e', script], { cwd: ROOT, encoding: 'utf8' });
-  return JSON.parse(output) as unknown[];
-}
 
 describe("Metro's rule for 'react-native-paper'", () => {
   test("sends only the app's own imports on the web to the short list", () => {
