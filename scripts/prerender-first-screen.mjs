@@ -2,7 +2,7 @@
 // into dist/index.html, so the browser draws it from the page itself and the app hydrates it.
 //
 // Expo renders on a server only for Expo Router apps, so the render has a bundle of its own:
-// Metro, through Expo's CLI, bundles src/prerender/render_first_screen.tsx for the web exactly
+// Metro, through Expo's CLI, bundles src/render_first_screen.tsx for the web exactly
 // as it bundles the app (same resolver, same Babel, the production React), and Node runs it in
 // a context of its own, which has what a server has and no window or document. The page then
 // carries the markup, react-native-web's style sheet for it, the first screen's @font-face
@@ -17,7 +17,7 @@ import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const ENTRY = 'src/prerender/render_first_screen.tsx';
+const ENTRY = 'src/render_first_screen.tsx';
 const BUNDLE = path.join(ROOT, 'node_modules', '.cache', 'corvane-prerender', 'first_screen.js');
 
 /** Bundles the render's entry for the web, unminified, with the production React. */

@@ -11,14 +11,6 @@ import type { ViewProps } from 'react-native';
  * twin that drifts from it fails `npm run typecheck`, whose second pass resolves as the web does.
  */
 
-import type { ComponentType } from 'react';
-
-/** Where the app's root component goes to be rendered. */
-export interface AppRoot {
-  /** Hands `root` to the toolkit, which renders it from now on, into the page on the web. */
-  start(root: ComponentType): void;
-}
-
 export interface WakeLock {
   switchOn(): void;
   switchOff(): void;

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import type { AppRoot } from './platform_services';
+import type { AppRoot } from './app_root.types';
 
 export const appRoot = {
   start(root) {

@@ -8,8 +8,8 @@ import {
   goLive,
   holdsPrerenderedScreen,
   pressTapBeforeLive,
-} from '../prerender/page_script';
-import type { AppRoot } from './platform_services';
+} from './prerender/page_script';
+import type { AppRoot } from './app_root.types';
 
 const APP_KEY = 'Corvane';
 

@@ -10,10 +10,10 @@ import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
-import { declareFontFaces } from '../fonts/font_loading';
-import { MyApp } from '../main';
-import { FIRST_SCREEN_FONTS } from '../theme/app_theme';
-import { PAGE_NAMES, pageScript, pageStyle } from './page_script';
+import { declareFontFaces } from './fonts/font_loading';
+import { MyApp } from './main';
+import { FIRST_SCREEN_FONTS } from './theme/app_theme';
+import { PAGE_NAMES, pageScript, pageStyle } from './prerender/page_script';
 
 // react-native-web's AppRegistry, which is 'react-native' on the web, also renders for a server.
 declare module 'react-native/Libraries/ReactNative/AppRegistry' {
