@@ -151,8 +151,18 @@ export async function measureLoad(
   const { bytes, encodings } = await ledger.bytesOf(
     ledger.startedBefore(navigationStart + firstScreenMs / 1000),
   );
+  // The paint entry is queued once the frame is presented, which on a fast page can come after
+  // the look above has seen the screen: wait for it, buffered, rather than read the list once.
   const firstContentfulPaintMs = await page.evaluate(
-    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((entries, observer) => {
+          const paint = entries.getEntriesByName('first-contentful-paint')[0];
+          if (paint === undefined) return;
+          observer.disconnect();
+          resolve(paint.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
   );
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');

@@ -33,8 +33,10 @@ declare global {
  * animation-frame callback and after layout, right before paint, so it sees exactly the DOM and
  * styles that frame shows, whatever the page changed in its own frame callbacks; a probe
  * element resized at every frame makes the callback come at every frame. The time taken is
- * that of a message posted from there, which runs once the frame's rendering is done: so the
- * figure includes the style, layout and paint the frame cost, as the pixels do. What this
+ * that of a task posted from there at the highest priority, which runs once the frame's
+ * rendering is done: so the figure includes the style, layout and paint the frame cost, as the
+ * pixels do, and not the tasks the page queued from that frame's callbacks to run behind it
+ * (a plain message would wait for those, though the frame is on its way to the screen). What this
  * cannot see is an element that ignores pointer events (hit testing skips it); the benchmark
  * therefore also checks the screenshot taken once the probe has answered.
  */
@@ -103,11 +105,18 @@ export function installTapProbe() {
     const target = probe.target;
     if (found || target === null || !coversScreen(target)) return;
     found = true;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
+    const painted = () => {
       probe.paintedAt = performance.now();
     };
-    channel.port2.postMessage(null);
+    // Ahead of the tasks the page queued in that frame's callbacks (work it put behind the
+    // frame), which do not hold the frame back: it goes to the compositor as they run.
+    const { scheduler } = window as { scheduler?: Scheduler };
+    if (scheduler !== undefined) void scheduler.postTask(painted, { priority: 'user-blocking' });
+    else {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = painted;
+      channel.port2.postMessage(null);
+    }
   };
 
   const frame = () => {
