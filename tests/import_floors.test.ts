@@ -9,6 +9,7 @@ import ts from 'typescript';
  */
 const FLOORS_FROM_THE_TOP = [
   'render_first_screen',
+  'start_app',
   'main',
   'app_root',
   'prerender',

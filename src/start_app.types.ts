@@ -1,0 +1,2 @@
+/** Starts the app: its platform services, then its root. */
+export type StartApp = () => void;
