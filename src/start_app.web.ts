@@ -16,7 +16,8 @@ const IN_TURN: readonly (() => unknown)[] = [
   () => require('react-dom/client'),
   () => require('@react-navigation/native'),
   () => require('@react-navigation/native-stack'),
-  () => require('react-native-paper'),
+  // Paper, as the web build gives it to the app (the components the app uses), with the theme.
+  () => require('./theme/app_theme'),
 ];
 
 const evaluateMain = (): { main: StartApp } => require('./main');

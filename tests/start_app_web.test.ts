@@ -14,7 +14,7 @@ const mockNoting = (name: string, exports: object = {}) => {
 jest.mock('react-dom/client', () => mockNoting('react-dom/client'));
 jest.mock('@react-navigation/native', () => mockNoting('@react-navigation/native'));
 jest.mock('@react-navigation/native-stack', () => mockNoting('@react-navigation/native-stack'));
-jest.mock('react-native-paper', () => mockNoting('react-native-paper'));
+jest.mock('../src/theme/app_theme', () => mockNoting('the theme, with Paper'));
 jest.mock('../src/main', () =>
   mockNoting('main', { main: () => mockEvaluated.push('main() started the app') }),
 );
@@ -45,7 +45,7 @@ test('evaluates one group of libraries per task, in import order, then the app, 
     ['react-dom/client'],
     ['@react-navigation/native'],
     ['@react-navigation/native-stack'],
-    ['react-native-paper'],
+    ['the theme, with Paper'],
     ['main', 'main() started the app'],
   ]);
 });
