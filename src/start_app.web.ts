@@ -3,11 +3,11 @@ import type { StartApp } from './start_app.types';
 /*
  * Evaluating the start bundle's modules is one long task if the entry imports them: the
  * libraries, then the app, then the first render, with no frame and no input in between. On
- * the web the libraries are evaluated first, one group per task, in the order the app's
- * imports would reach them, each left to the browser's own work in between; the app's modules
- * and its hydration of the page come last. A module is evaluated once, so what main imports
- * afterwards is the same instance. The page shows the prerendered screen meanwhile, and keeps
- * a tap for the app.
+ * the web the libraries are evaluated first, one group per task, in about the order the app's
+ * imports reach them (React DOM first, which react-native-web renders with), the browser's own
+ * work in between; the app's modules and its hydration of the page come last. A module is
+ * evaluated once, so what main imports afterwards is the same instance. The page shows the
+ * prerendered screen meanwhile, and keeps a tap for the app.
  */
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a require runs where it is written,
