@@ -61,4 +61,9 @@ module.exports = withWatchPlugins({
   // No test waits on the clock, but real files and whole screens take longer on a loaded
   // machine; the timeout is there to end a test that hangs, not one that is slow.
   testTimeout: 60_000,
+  // A worker's heap grows with the files it runs, to 1-2 GB on a cold transform cache (CI's
+  // every run); freeing that as it ends took Node 580-780 ms, past the 500 ms Jest waits for a
+  // worker, which it then reports as "failed to exit gracefully". A worker that has passed this
+  // after a file is replaced by a fresh one, and every worker ends within a quarter second.
+  workerIdleMemoryLimit: '512MB',
 });

@@ -99,6 +99,12 @@ function startOn(
   { databasesDirectory, sqliteDefault }: { databasesDirectory?: string; sqliteDefault: string },
 ) {
   jest.resetModules();
+  // The fresh registry has an engine of its own, whose key-value files would go to the shared
+  // default folder: the notes of plate writes stay with this device's files instead, so the run
+  // of this file for the other platform, at the same time in another worker, never finishes them.
+  jest
+    .requireActual<typeof import('./support/sqlite_node')>('./support/sqlite_node')
+    .setDatabasesDirectory(join(root, 'app-data'));
   const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
   jest.replaceProperty(Platform, 'OS', os);
   mockExpoSqlite.defaultDatabaseDirectory = sqliteDefault;

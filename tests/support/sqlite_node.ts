@@ -14,7 +14,8 @@ import { createSqliteAccess, type EngineConnection } from '../../src/platform/sq
  * never in milliseconds, so an interleaving is the same on a fast machine and a loaded one.
  */
 
-let databasesDirectory = join(tmpdir(), 'corvane-databases');
+// Until a test sets one: a folder of this worker's own, which no other worker's tests can write.
+let databasesDirectory = join(tmpdir(), `corvane-databases-${process.pid}`);
 
 /** Points the app's databases directory somewhere else (a fresh one per test). */
 export function setDatabasesDirectory(directory: string): void {
