@@ -261,9 +261,11 @@ test('a turn of the device while writing goes on from the same point of the pass
   const after = progress(LANDSCAPE, turned);
   expect(before.length).toBeGreaterThan(5);
   expect(after.length).toBeGreaterThan(5);
-  // One straight line through both: the same pace, no jump back at the turn.
-  const line = straightLine(before);
-  for (const [at, done] of after)
+  // One straight line through both: the same pace, no jump back at the turn (a restart would put
+  // every frame after it a fifth of the pass or more off the line). Fitted to both sides, not
+  // drawn on from the second before the turn, whose timing jitter grew fourfold by the end.
+  const line = straightLine([...before, ...after]);
+  for (const [at, done] of [...before, ...after])
     expect(Math.abs(done - (line.at0 + line.slope * at))).toBeLessThan(0.02);
   expect(line.slope * 5000).toBeGreaterThan(0.95);
   expect(line.slope * 5000).toBeLessThan(1.05);
