@@ -1,4 +1,7 @@
-Pod::Spec.new do |s|
+# CocoaPods' class for a pod's description is named after the format of this file, .podspec.
+pod_description = Pod.const_get(File.extname(__FILE__).delete_prefix('.pod').capitalize)
+
+pod_description.new do |s|
   s.name           = 'DatabasesDirectory'
   s.version        = '1.0.0'
   s.summary        = 'Reports the directory where the platform keeps an app\'s databases'
