@@ -110,13 +110,7 @@ export function installTapProbe() {
     };
     // Ahead of the tasks the page queued in that frame's callbacks (work it put behind the
     // frame), which do not hold the frame back: it goes to the compositor as they run.
-    const { scheduler } = window as { scheduler?: Scheduler };
-    if (scheduler !== undefined) void scheduler.postTask(painted, { priority: 'user-blocking' });
-    else {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = painted;
-      channel.port2.postMessage(null);
-    }
+    void scheduler.postTask(painted, { priority: 'user-blocking' });
   };
 
   const frame = () => {
