@@ -31,7 +31,7 @@ export interface FirstScreen {
   markup: string;
   /** react-native-web's style sheet for that markup. */
   styles: string;
-  /** The first screen's fonts, as expo-font would write them into the page. */
+  /** The first screen's fonts, as expo-font would write them into the page, and their names. */
   fontFaces: string;
   /** The page's own script, which runs before the app and loads it, and its style. */
   pageScript: string;
@@ -51,7 +51,7 @@ function FirstScreenRoot() {
 
 /** The first screen, for a page whose app is `appScripts`, in the order they run. */
 function renderFirstScreen(appScripts: readonly string[]): FirstScreen {
-  declareFontFaces(FIRST_SCREEN_FONTS);
+  const fontFacesNamed = declareFontFaces(FIRST_SCREEN_FONTS);
   AppRegistry.registerComponent(APP_KEY, () => FirstScreenRoot);
   const { element, getStyleElement } = AppRegistry.getApplication(APP_KEY, { initialProps: {} });
   const markup = renderToString(element);
@@ -59,9 +59,11 @@ function renderFirstScreen(appScripts: readonly string[]): FirstScreen {
     markup,
     styles: renderToString(getStyleElement()),
     // Its preload links are the page's own already (scripts/preload-fonts.js).
-    fontFaces: getServerResources()
-      .filter((tag) => tag.startsWith('<style'))
-      .join(''),
+    fontFaces:
+      fontFacesNamed +
+      getServerResources()
+        .filter((tag) => tag.startsWith('<style'))
+        .join(''),
     pageScript: pageScript(appScripts),
     pageStyle: pageStyle(),
   };

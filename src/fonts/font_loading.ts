@@ -1,4 +1,4 @@
-import { isLoaded, loadAsync } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { useEffect, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
@@ -8,19 +8,31 @@ import type { FontFamily } from './font_files.types';
 /** Families that have loaded, or failed to: either way their text can be drawn now. */
 const settled = new Set<FontFamily>();
 /**
- * Families whose @font-face rules the page itself holds, as expo-font writes them (the
- * prerendered page holds the first screen's): their text is drawn at once, and the browser
- * keeps it unseen until the file is there, as it does for any font a page declares.
+ * Families whose @font-face rules the page itself holds (the prerendered page holds the first
+ * screen's): their text is drawn at once, and the browser keeps it unseen until the file is
+ * there, as it does for any font a page declares.
  */
 const declared = new Set<FontFamily>();
 const listeners = new Set<() => void>();
 let started = false;
 
-// Read before anything of ours writes a rule: what the page came with.
+/**
+ * The meta element a page rendered ahead of time names its declared families in. The page says
+ * so itself because the rules cannot: read back, a rule's family is serialised CSS, which Firefox
+ * quotes ("Lato") and Chromium and WebKit do not, so expo-font's `isLoaded`, a compare of that
+ * text, finds nothing declared in Firefox, and the first render would not match the page.
+ */
+const DECLARED_FONTS_META = 'declared-font-families';
+
+const isFontFamily = (name: string): name is FontFamily => Object.hasOwn(FONT_FILES, name);
+
+// Read before the first render: the page's own word for what it came with.
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  for (const family of Object.keys(FONT_FILES) as FontFamily[]) {
-    if (isLoaded(family)) declared.add(family);
-  }
+  const names = document
+    .querySelector(`meta[name="${DECLARED_FONTS_META}"]`)
+    ?.getAttribute('content')
+    ?.split(',');
+  for (const name of names ?? []) if (isFontFamily(name)) declared.add(name);
 }
 
 function subscribe(listener: () => void): () => void {
@@ -46,12 +58,15 @@ function load(family: FontFamily): Promise<void> {
  * For a page rendered ahead of time: gives `families` the @font-face rules expo-font writes
  * (outside a browser it only collects them, for the page) and draws their text from the first
  * render on. Their files are still loaded with the rest, which tells when they are there.
+ * Returns the meta element the page carries beside the rules, naming them for the browser's
+ * first render.
  */
-export function declareFontFaces(families: readonly FontFamily[]): void {
+export function declareFontFaces(families: readonly FontFamily[]): string {
   for (const family of families) {
     void loadAsync(family, FONT_FILES[family]);
     declared.add(family);
   }
+  return `<meta name="${DECLARED_FONTS_META}" content="${families.join(',')}">`;
 }
 
 /**
