@@ -198,6 +198,21 @@ test.describe('Escape leaves each display as its double tap does', () => {
     await expect(page.getByLabel('Patch 19 white', { exact: true })).toBeVisible();
   });
 
+  test('full screen ended with no keydown, as Firefox and WebKit end it at Escape, leaves the display', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'White', exact: true }).tap();
+    await expect(page.getByTestId('full-screen-colour')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
+
+    await page.evaluate(() => document.exitFullscreen());
+
+    await expect(page.getByTestId('full-screen-colour')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/$/);
+    await expect.poll(() => holdsWakeLock(page)).toBe(false);
+  });
+
   test('a held Escape leaves one display, not the screen beneath too', async ({ page }) => {
     await openPalette(page);
     await page.getByRole('button', { name: 'Shape 1', exact: true }).tap();
