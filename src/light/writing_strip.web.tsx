@@ -51,7 +51,30 @@ export const WritingStrip = function WritingStrip({
     }
   });
 
-  useEffect(() => () => pass.current?.animation.cancel(), []);
+  /*
+   * WebKitGTK 2.50: a transform animation that the compositor runs stops applying when the
+   * document enters or leaves full screen, which the display asks for as the pass starts. The
+   * animation goes on reporting `running` and its time goes on, while the writing stays where
+   * it was, off the screen (5 of 6 passes here, a frame or two after their start). Its keyframes
+   * set again, two frames after the change, once WebKit has redrawn the page in its new state,
+   * hand it to the compositor afresh at the same point of the pass (8 of 8 moved); set at the
+   * change itself, they are lost with the rest (0 of 10).
+   */
+  useEffect(() => {
+    const reseat = () => {
+      const running = pass.current;
+      const effect = running?.animation.effect;
+      if (running && effect instanceof KeyframeEffect) {
+        effect.setKeyframes(keyframesOf(running.travel));
+      }
+    };
+    const afterTheChange = () => requestAnimationFrame(() => requestAnimationFrame(reseat));
+    document.addEventListener('fullscreenchange', afterTheChange);
+    return () => {
+      document.removeEventListener('fullscreenchange', afterTheChange);
+      pass.current?.animation.cancel();
+    };
+  }, []);
 
   const lineHeight = content.kind === 'picture' ? content.height : content.letterHeight;
   const placed: CSSProperties = {
