@@ -12,12 +12,14 @@ import {
   withPlateFile,
   type StoredPlate,
 } from './support/plate_database';
+import { requestsOf } from './support/fakes/recorded_requests';
 
 const LOADER = join(__dirname, 'support/node/app_loader.cjs');
 const CUT = join(__dirname, 'support/node/cut_plate_write.ts');
 
 const AMBER_TEXT = '4294951175';
 const BLUE = 0xff2196f3;
+const BLUE_TEXT = String(BLUE);
 
 // What the grid showed once the write was asked for: a blue plate saved, the amber one deleted,
 // or a blue plate saved and deleted again.
@@ -125,16 +127,105 @@ describe('what is not finished at the next start', () => {
   );
 
   test.each([
-    ['not JSON', '[{'],
-    ['no list', '{"seq":1,"kind":"delete","rowId":1}'],
-    ['a row id that is none', '[{"seq":1,"kind":"delete","rowId":"1 OR 1 = 1"}]'],
+    ['not JSON', '[{', '[{'],
+    ['no list', '{"seq":1,"kind":"delete","rowId":1}', '[{"seq":1,"kind":"delete","rowId":1}]'],
+    [
+      'a row id that is none',
+      '[{"seq":1,"kind":"delete","rowId":"1 OR 1 = 1","colour":"4294951175"}]',
+    ],
+    ['a delete without its colour', '[{"seq":1,"kind":"delete","rowId":1}]'],
     ['a colour that is none', `[{"seq":1,"kind":"save","colour":"1); DELETE FROM vesmira; --"}]`],
-  ])('notes holding %s: dropped, and the plates read as they are', async (_, notes) => {
-    seedPlateFile([AMBER_TEXT]);
-    leaveNoted('plateWrites.000000000000001.damaged', notes);
+    ['a colour of 26 digits', '[{"seq":1,"kind":"save","colour":"12345678901234567890123456"}]'],
+    ['a colour past 32 bits', '[{"seq":1,"kind":"save","colour":"4294967296"}]'],
+    [
+      'a colour with a leading zero',
+      '[{"seq":1,"kind":"delete","rowId":1,"colour":"04294951175"}]',
+    ],
+  ])(
+    'notes holding %s: dropped with a debug line, and the plates read as they are',
+    async (_, notes, dropped = notes) => {
+      seedPlateFile([AMBER_TEXT]);
+      leaveNoted('plateWrites.000000000000001.damaged', notes);
 
-    expect(await platesAtTheNextStart()).toEqual(AS_BEFORE);
-    expect(storedPlates()).toEqual(AS_BEFORE);
+      expect(await platesAtTheNextStart()).toEqual(AS_BEFORE);
+      expect(storedPlates()).toEqual(AS_BEFORE);
+      expect(notedPlateWrites()).toEqual([]);
+      expect(requestsOf('debug')).toContain(`debug:Plate write notes dropped...${dropped}`);
+    },
+  );
+
+  test('a save of the first or the last colour there is: finished as noted', async () => {
+    seedPlateFile([AMBER_TEXT]);
+    leaveNoted(
+      'plateWrites.000000000000001.edges',
+      '[{"seq":1,"kind":"save","colour":"0"},{"seq":2,"kind":"save","colour":"4294967295"}]',
+    );
+
+    expect(await platesAtTheNextStart()).toEqual([
+      ...AS_BEFORE,
+      { id: 2, colour: '0' },
+      { id: 3, colour: '4294967295' },
+    ]);
+    expect(requestsOf('debug').filter((line) => line.includes('dropped'))).toEqual([]);
+  });
+});
+
+describe('notes finished against a plate file that has changed since they were written', () => {
+  const saveLandedAs = (rowId: number, colour: string) => ({ seq: 1, kind: 'save', colour, rowId });
+  const deleteOf = (rowId: number, colour: string) => ({ seq: 2, kind: 'delete', rowId, colour });
+  const FIRST_START = 'plateWrites.000000000000001.first';
+  const SECOND_START = 'plateWrites.000000000000002.second';
+
+  test.each([
+    {
+      what: 'the file gone, a save that had landed, then a delete of another plate',
+      notes: { [FIRST_START]: [saveLandedAs(3, BLUE_TEXT), deleteOf(1, AMBER_TEXT)] },
+      plates: [{ id: 1, colour: BLUE_TEXT }],
+    },
+    {
+      what: 'the file gone, a save that had landed, then a delete of another plate of its colour',
+      notes: { [FIRST_START]: [saveLandedAs(3, BLUE_TEXT), deleteOf(1, BLUE_TEXT)] },
+      plates: [{ id: 1, colour: BLUE_TEXT }],
+    },
+    {
+      what: "the file gone, a save that had landed, then a later start's delete",
+      notes: {
+        [FIRST_START]: [saveLandedAs(3, BLUE_TEXT)],
+        [SECOND_START]: [deleteOf(1, BLUE_TEXT)],
+      },
+      plates: [{ id: 1, colour: BLUE_TEXT }],
+    },
+    {
+      what: 'a delete of a row that now holds another colour',
+      seed: [AMBER_TEXT],
+      notes: { [FIRST_START]: [deleteOf(1, BLUE_TEXT)] },
+      plates: AS_BEFORE,
+    },
+  ])('$what: the delete takes no plate but its own', async ({ seed, notes, plates }) => {
+    if (seed !== undefined) seedPlateFile(seed);
+    for (const [key, value] of Object.entries(notes)) leaveNoted(key, JSON.stringify(value));
+
+    expect(await platesAtTheNextStart()).toEqual(plates);
+    expect(storedPlates()).toEqual(plates);
+    expect(notedPlateWrites()).toEqual([]);
+  });
+
+  test('a delete another tab left noted after this one first read: not of a plate saved here since under its row id', async () => {
+    seedPlateFile([AMBER_TEXT, BLUE_TEXT]);
+    const provider = new ColourSetProvider();
+    await provider.fetchColors();
+    // The other tab deleted the blue plate and was closed before it could forget its note.
+    withPlateFile((database) => database.exec('DELETE FROM vesmira WHERE id = 2'));
+    leaveNoted('plateWrites.000000000000002.other-tab', JSON.stringify([deleteOf(2, BLUE_TEXT)]));
+
+    provider.addColours(BLUE);
+    await provider.whenWritesSettled();
+    await startKilledAt('none', 'asked');
+
+    expect(storedPlates()).toEqual([
+      { id: 1, colour: AMBER_TEXT },
+      { id: 2, colour: BLUE_TEXT },
+    ]);
     expect(notedPlateWrites()).toEqual([]);
   });
 });

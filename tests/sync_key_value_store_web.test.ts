@@ -54,7 +54,7 @@ test.each([
   const save = journal.noteSave('4294951175');
   expect(save).toBeNull();
   expect(journal.noteDeleteOfSave(save)).toBeNull();
-  expect(journal.noteDelete(1)).toBeNull();
-  expect(() => journal.saveStored(save, 1)).not.toThrow();
+  expect(journal.noteDelete(1, '4294951175')).toBeNull();
+  expect(() => journal.saveStored(save, 1, '4294951175')).not.toThrow();
   await expect(journal.finishEarlierStarts(untouchedFile)).resolves.toBeUndefined();
 });

@@ -26,6 +26,7 @@ let earlierWritesFinishedFor: string | null = null;
 /** Where an insert stands, for a delete of its plate asked before the insert is done. */
 interface InsertProgress {
   note: NoteId;
+  colour: string;
   rowId?: number;
   failed?: boolean;
 }
@@ -66,8 +67,11 @@ async function openForWork(table: string): Promise<SqlConnection> {
           const id = await connection.insert(`INSERT INTO ${table}(colour) VALUES(?)`, [colour]);
           diagnostics.debugLine('Added..', id);
         },
-        delete: async (rowId) => {
-          await connection.delete(`DELETE FROM ${table} WHERE id = ?`, [rowId]);
+        delete: async (rowId, colour) => {
+          await connection.delete(`DELETE FROM ${table} WHERE id = ? AND colour = ?`, [
+            rowId,
+            colour,
+          ]);
           diagnostics.debugLine('Record Deleted...', '');
         },
       });
@@ -108,7 +112,7 @@ export class DBHelper {
 
   /** Stores a colour (its unsigned decimal text); completes with the new row id. */
   static insertColour(table: string, colour: string): Promise<number> {
-    const progress: InsertProgress = { note: journal.noteSave(colour) };
+    const progress: InsertProgress = { note: journal.noteSave(colour), colour };
     const rowId = plateFileQueue.run(async () => {
       const connection = await openForWork(table);
       if (progress.note !== null) {
@@ -117,7 +121,7 @@ export class DBHelper {
       const id = await connection.insert(`INSERT INTO ${table}(colour) VALUES(?)`, [colour]);
       // In the turn the file answers, before anything else can run.
       progress.rowId = id;
-      journal.saveStored(progress.note, id);
+      journal.saveStored(progress.note, id, colour);
       diagnostics.debugLine('Added..', id);
       await connection.close();
       return id;
@@ -139,8 +143,12 @@ export class DBHelper {
     });
   }
 
-  static deleteColour(table: string, id: number): Promise<void> {
-    return deleteNoted(table, id, journal.noteDelete(id));
+  /**
+   * Deletes the row `id`. A note of the delete names the plate's colour text too, so that
+   * finished at a later start it takes no other plate; without the colour it goes unnoted.
+   */
+  static deleteColour(table: string, id: number, colour?: string): Promise<void> {
+    return deleteNoted(table, id, colour === undefined ? null : journal.noteDelete(id, colour));
   }
 
   /**
@@ -150,7 +158,7 @@ export class DBHelper {
   static deleteInsertedColour(table: string, insert: Promise<number>): Promise<void> {
     const progress = inserts.get(insert);
     let note: NoteId = null;
-    if (progress?.rowId !== undefined) note = journal.noteDelete(progress.rowId);
+    if (progress?.rowId !== undefined) note = journal.noteDelete(progress.rowId, progress.colour);
     else if (progress !== undefined && !progress.failed) {
       note = journal.noteDeleteOfSave(progress.note);
     }

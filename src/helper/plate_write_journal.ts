@@ -1,4 +1,6 @@
+import { diagnostics } from '../platform/diagnostics';
 import type { SqlValue, SyncKeyValueStore } from '../platform/platform_services';
+import { colourToDecimal } from '../values/colour';
 
 /*
  * The grid shows a save or a delete at once and the plate file has it a moment later; an app
@@ -7,11 +9,13 @@ import type { SqlValue, SyncKeyValueStore } from '../platform/platform_services'
  * is asked for, and the note goes when the file has it. What a start leaves noted, the next one
  * finishes before it first reads the plates.
  *
- * Finishing is idempotent, since a start can end while it finishes too. A delete done twice
- * deletes nothing the second time: it runs before any insert of the start that finishes it, so
- * no new plate can have taken its row id. An insert knows it landed by the row id it was about
- * to get, noted just before it was sent: SQLite gives a new row the highest id plus one, and
- * nothing else writes to the file between the two.
+ * Finishing is idempotent, since a start can end while it finishes too. A delete names its
+ * plate's row id and colour and takes only a row holding both; done twice, it deletes nothing the
+ * second time, since just before any insert is sent the noted deletes of the row id it will get
+ * go, whichever start or tab noted them: no row has that id to delete, and the plate about to
+ * have it, or one in a new file, is not the plate deleted. An insert knows it landed by the row
+ * id it was about to get, noted just before it was sent: SQLite gives a new row the highest id
+ * plus one, and nothing else writes to the file between the two.
  *
  * Each start keeps its notes under a key of its own (two tabs never write over each other's) and
  * finishes only those of earlier starts: its own are still on their way to the file.
@@ -29,6 +33,7 @@ interface DeleteNote {
   seq: number;
   kind: 'delete';
   rowId: number;
+  colour: string;
 }
 
 /** The delete of the plate that a save noted here makes, asked before the save was done. */
@@ -50,7 +55,8 @@ export interface NotedPlateFile {
   /** The colour text of a row; `undefined` where there is no such row. */
   colourOf(rowId: number): Promise<SqlValue | undefined>;
   insert(colour: string): Promise<void>;
-  delete(rowId: number): Promise<void>;
+  /** Deletes the row if it still holds that colour text. */
+  delete(rowId: number, colour: string): Promise<void>;
 }
 
 const KEY_PREFIX = 'plateWrites.';
@@ -58,19 +64,22 @@ const KEY_PREFIX = 'plateWrites.';
 const isRowId = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value);
 
+/*
+ * The text the app writes for a colour, and no other: a note is matched against its row's text
+ * as it stands, so a longer or padded text would never be seen to have landed.
+ */
+const isColourText = (value: unknown): value is string =>
+  typeof value === 'string' && /^\d{1,10}$/.test(value) && colourToDecimal(Number(value)) === value;
+
 function isNote(value: unknown): value is Note {
   if (typeof value !== 'object' || value === null) return false;
   const note = value as Record<string, unknown>;
   if (!Number.isSafeInteger(note.seq)) return false;
   switch (note.kind) {
     case 'save':
-      return (
-        typeof note.colour === 'string' &&
-        /^\d+$/.test(note.colour) &&
-        (note.rowId === undefined || isRowId(note.rowId))
-      );
+      return isColourText(note.colour) && (note.rowId === undefined || isRowId(note.rowId));
     case 'delete':
-      return isRowId(note.rowId);
+      return isRowId(note.rowId) && isColourText(note.colour);
     case 'deleteOfSave':
       return Number.isSafeInteger(note.save);
     default:
@@ -82,6 +91,8 @@ function isNote(value: unknown): value is Note {
 export function newStartKey(now = Date.now(), random = Math.random()): string {
   return `${KEY_PREFIX}${String(now).padStart(15, '0')}.${random.toString(36).slice(2, 10)}`;
 }
+
+const isDeleteOf = (rowId: number, note: Note) => note.kind === 'delete' && note.rowId === rowId;
 
 export class PlateWriteJournal {
   #lastSeq = 0;
@@ -95,8 +106,8 @@ export class PlateWriteJournal {
     return this.#add((seq) => ({ seq, kind: 'save', colour }));
   }
 
-  noteDelete(rowId: number): NoteId {
-    return this.#add((seq) => ({ seq, kind: 'delete', rowId }));
+  noteDelete(rowId: number, colour: string): NoteId {
+    return this.#add((seq) => ({ seq, kind: 'delete', rowId, colour }));
   }
 
   noteDeleteOfSave(save: NoteId): NoteId {
@@ -106,6 +117,7 @@ export class PlateWriteJournal {
 
   /** The save's insert goes to the file now and will get `rowId`. */
   insertSending(save: NoteId, rowId: number): void {
+    this.#dropDeletesOf(rowId);
     const noted = this.#change((notes) =>
       notes.map((note) => (note.seq === save && note.kind === 'save' ? { ...note, rowId } : note)),
     );
@@ -114,12 +126,12 @@ export class PlateWriteJournal {
   }
 
   /** The file has the save as `rowId`: a delete of its plate asked meanwhile now names the row. */
-  saveStored(save: NoteId, rowId: number): void {
+  saveStored(save: NoteId, rowId: number, colour: string): void {
     this.#change((notes) =>
       notes.flatMap((note): Note[] => {
         if (note.seq === save) return [];
         if (note.kind === 'deleteOfSave' && note.save === save) {
-          return [{ seq: note.seq, kind: 'delete', rowId }];
+          return [{ seq: note.seq, kind: 'delete', rowId, colour }];
         }
         return [note];
       }),
@@ -145,7 +157,9 @@ export class PlateWriteJournal {
   }
 
   async #finishStart(key: string, file: NotedPlateFile): Promise<void> {
-    let notes = this.#read(key);
+    let notes = this.#read(key, (dropped) =>
+      diagnostics.debugLine('Plate write notes dropped...', dropped),
+    );
     const keep = (next: Note[]) => {
       notes = next;
       this.#write(key, next);
@@ -154,7 +168,7 @@ export class PlateWriteJournal {
     for (let note = notes[0]; note !== undefined; note = notes[0]) {
       const rest = notes.slice(1);
       if (note.kind === 'delete') {
-        await file.delete(note.rowId);
+        await file.delete(note.rowId, note.colour);
         keep(rest);
       } else if (note.kind === 'deleteOfSave') {
         // Its save is gone, and with it the plate: there is nothing left to delete.
@@ -178,15 +192,37 @@ export class PlateWriteJournal {
     const isItsDelete = (note: Note) => note.kind === 'deleteOfSave' && note.save === save.seq;
     if (rest.some(isItsDelete)) {
       // Saved and deleted again before either was done: the plate ends up gone.
-      if (landedAs !== null) await file.delete(landedAs);
+      if (landedAs !== null) await file.delete(landedAs, save.colour);
       keep(rest.filter((note) => !isItsDelete(note)));
       return;
     }
-    if (landedAs === null) {
-      keep([{ ...save, rowId: await file.nextRowId() }, ...rest]);
-      await file.insert(save.colour);
+    if (landedAs !== null) {
+      keep(rest);
+      return;
     }
-    keep(rest);
+    const rowId = await file.nextRowId();
+    const others = rest.filter((note) => !isDeleteOf(rowId, note));
+    keep([{ ...save, rowId }, ...others]);
+    this.#dropDeletesOf(rowId);
+    await file.insert(save.colour);
+    keep(others);
+  }
+
+  /**
+   * An insert that will get `rowId` is about to be sent, so no row has it: a delete noted of it,
+   * here or by any other start, was done already or has nothing left to delete. Kept, it would
+   * take the new plate when finished. Where the store cannot be read, the insert goes on.
+   */
+  #dropDeletesOf(rowId: number): void {
+    try {
+      for (const key of this.#storeKeys()) {
+        const notes = this.#read(key);
+        const kept = notes.filter((note) => !isDeleteOf(rowId, note));
+        if (kept.length < notes.length) this.#write(key, kept);
+      }
+    } catch {
+      // Without the insert the plate is lost for certain; with a stale note, only perhaps.
+    }
   }
 
   #add(make: (seq: number) => Note): NoteId {
@@ -205,17 +241,24 @@ export class PlateWriteJournal {
     }
   }
 
-  /** Throws where the store cannot be read, so that no write replaces what it could not see. */
-  #read(key: string): Note[] {
+  /**
+   * The notes under `key`, less any that are not notes of ours, which go to `dropped`. Throws
+   * where the store cannot be read, so that no write replaces what it could not see.
+   */
+  #read(key: string, dropped?: (what: unknown) => void): Note[] {
     const text = this.store.getItem(key) ?? '[]';
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
     } catch {
       // Damaged beyond reading: nothing in it can be finished.
+      dropped?.(text);
       return [];
     }
-    return Array.isArray(parsed) ? parsed.filter(isNote) : [];
+    const items: unknown[] = Array.isArray(parsed) ? parsed : [parsed];
+    const notes = items.filter(isNote);
+    if (notes.length < items.length) dropped?.(items.filter((item) => !isNote(item)));
+    return notes;
   }
 
   #write(key: string, notes: readonly Note[]): void {

@@ -119,7 +119,9 @@ export class ColourSetProvider extends ChangeNotifier {
       return;
     }
     if (isRowId(id)) {
-      const deleted = DBHelper.deleteColour(PLATE_TABLE, Number(id));
+      const [first] = removed;
+      const colour = first === undefined ? undefined : colourToDecimal(first.model.colour);
+      const deleted = DBHelper.deleteColour(PLATE_TABLE, Number(id), colour);
       this.#track(deleted, putBack);
       this.#hideUntilDeleted(Promise.resolve(Number(id)), deleted);
     }
