@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './support/test';
 
@@ -48,7 +48,15 @@ const REFUSALS = {
   },
 } as const;
 
-const NOTICE = "Settings can't be kept on this device: they last until the app closes.";
+const NOTICE = "Settings can't be kept here: they last until the app closes.";
+
+/** How many lines a text is drawn on: the distinct tops of its boxes, as laid out. */
+const linesOf = (text: Locator) =>
+  text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return new Set([...range.getClientRects()].map((box) => Math.round(box.top))).size;
+  });
 
 const levelShown = (page: Page) => page.getByLabel(/^Light level \d+ percent$/);
 
@@ -67,6 +75,7 @@ for (const [refusal, script] of Object.entries(REFUSALS)) {
     await expect(levelShown(page)).toHaveAccessibleName('Light level 90 percent');
     await expect(page.getByText(NOTICE)).toHaveCount(1);
     await expect(page.getByText(NOTICE)).toBeInViewport();
+    expect(await linesOf(page.getByText(NOTICE))).toBe(1);
 
     // Gone with the visit, as the notice said.
     await page.reload();
