@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 
 import { PNG } from 'pngjs';
 
+import { storeLightTools } from './support/light_tools';
 import { expect, test } from './support/test';
 import {
   frameColours,
@@ -90,6 +91,32 @@ test.describe('a message the letters cannot draw', () => {
       await expect(page.getByRole('button', { name: 'Write' })).toBeDisabled();
     });
   }
+});
+
+test.describe('a letter height', () => {
+  test('past either end of its range is told with the range, and not written', async ({ page }) => {
+    await page.goto('/tools');
+    await page.getByLabel('Message').fill('Hi');
+    await page.getByRole('button', { name: 'Points of my choice' }).tap();
+    const field = page.getByLabel('Letter height in points');
+    for (const typed of ['10001', '20000', '7']) {
+      await field.fill(typed);
+      await expect(page.getByText('A whole number of points, from 8 to 10,000.')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Write' })).toBeDisabled();
+    }
+    await field.fill('10000');
+    await expect(page.getByRole('button', { name: 'Write' })).toBeEnabled();
+  });
+
+  test('stored past its range comes back as the most the field takes', async ({ page }) => {
+    await storeLightTools(page, {
+      write: { message: 'Hi', letterHeight: 5_000_000, seconds: 1.0000001 },
+    });
+    await page.goto('/tools');
+    await expect(page.getByLabel('Letter height in points')).toHaveValue('10000');
+    await expect(page.getByLabel('Seconds to pass')).toHaveValue('1');
+    await expect(page.getByRole('button', { name: 'Write' })).toBeEnabled();
+  });
 });
 
 test.describe('a picture', () => {

@@ -91,7 +91,7 @@ describe('a damaged settings store', () => {
       'fields of the wrong kind',
       JSON.stringify({
         level: '50',
-        write: { message: 7, letterHeight: -3, seconds: 'fast', direction: 'up' },
+        write: { message: 7, letterHeight: 'tall', seconds: 'fast', direction: 'up' },
         timed: { delaySeconds: 4, durationSeconds: 'long', countdown: 'yes', vibrate: 1 },
       }),
       DEFAULT_LIGHT_TOOLS_SETTINGS,
@@ -132,6 +132,33 @@ describe('a damaged settings store', () => {
       'debug:Settings not read... SqliteError: file is not a database',
       'debug:Settings not kept... SqliteError: file is not a database',
     ]);
+  });
+});
+
+describe('numbers the tools screen would refuse', () => {
+  /*
+   * Whatever the store holds, the fields show only what they would take as typed: a whole
+   * number in their range. A stored number out of it is read as the nearest one they take.
+   */
+  test.each<[string, object, object]>([
+    ['letters 5,000,000 points tall', { letterHeight: 5_000_000 }, { letterHeight: 10_000 }],
+    ['letters a point tall', { letterHeight: 1 }, { letterHeight: 8 }],
+    ['letters -3 points tall', { letterHeight: -3 }, { letterHeight: 8 }],
+    ['letters between whole points', { letterHeight: 120.4 }, { letterHeight: 120 }],
+    ['1.0000001 seconds to pass', { seconds: 1.0000001 }, { seconds: 1 }],
+    ['59.6 seconds to pass', { seconds: 59.6 }, { seconds: 60 }],
+  ])('holding %s reads them back as the form takes them', (_, stored, expected) => {
+    settingsStore.setItem(LIGHT_TOOLS_KEY, JSON.stringify({ write: stored }));
+    expect(freshProvider().settings.write).toMatchObject(expected);
+  });
+
+  test('a change the form would refuse is kept as the nearest it takes', () => {
+    const provider = freshProvider();
+    provider.changeWrite({ letterHeight: 5_000_000, seconds: 2.5 });
+    expect(provider.settings.write).toMatchObject({ letterHeight: 10_000, seconds: 3 });
+    provider.changeWrite({ letterHeight: 1 });
+    expect(provider.settings.write.letterHeight).toBe(8);
+    expect(freshProvider().settings.write).toMatchObject({ letterHeight: 8, seconds: 3 });
   });
 });
 

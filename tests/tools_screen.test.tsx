@@ -1,9 +1,17 @@
+import { writeFileSync, unlinkSync } from 'node:fs';
+
 import { fireEvent, screen } from '@testing-library/react-native';
+
+import { settingsStore } from '../src/platform/settings_store';
+import { LIGHT_TOOLS_KEY } from '../src/providers/prv_light_tools';
 
 import { recordedRequests } from './support/fakes/recorded_requests';
 import { chooseInDrawer } from './support/drawer';
 import { renderApp } from './support/render_app';
+import { settingsFilePath } from './support/sync_key_value_store_node';
 import { systemBack } from './support/system_back';
+
+const NOT_KEPT = "Settings can't be kept here: they last until the app closes.";
 
 describe('the light tools screen', () => {
   test('is the drawer\'s "Light Tools", in place of the screen it is chosen on', async () => {
@@ -22,6 +30,29 @@ describe('the light tools screen', () => {
     // The home screen it replaced is gone: back has nothing beneath to go to.
     pressBack();
     expect(screen.getByText('Light Tools')).toBeOnTheScreen();
+  });
+
+  test('says once, in one line, that settings are not kept while the store refuses them', async () => {
+    // A settings file that is no database: every write to it fails, as on a full disk.
+    writeFileSync(settingsFilePath(), 'not a database at all. '.repeat(200));
+    await renderApp({ initialState: { routes: [{ name: '/tools' }] } });
+    expect(screen.queryByText(NOT_KEPT)).not.toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Dimmer' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Dimmer' }));
+    fireEvent.changeText(screen.getByLabelText('Message'), 'LOVE');
+    // The changes hold for the run all the same.
+    expect(screen.getByLabelText('Light level 90 percent')).toBeOnTheScreen();
+    expect(screen.getAllByText(NOT_KEPT)).toHaveLength(1);
+
+    // Once a change is kept again, so is everything before it, and the line goes.
+    unlinkSync(settingsFilePath());
+    fireEvent.press(screen.getByRole('button', { name: 'Dimmer' }));
+    expect(screen.queryByText(NOT_KEPT)).not.toBeOnTheScreen();
+    expect(JSON.parse(settingsStore.getItem(LIGHT_TOOLS_KEY) ?? '')).toMatchObject({
+      level: 85,
+      write: { message: 'LOVE' },
+    });
   });
 
   test('starts its lights in white until the picker chooses another colour', async () => {

@@ -108,12 +108,25 @@ describe('the "Write" button', () => {
     await write();
   });
 
-  test('waits for a letter height of whole points once one of the user’s own is asked for', async () => {
+  test.each(['3', '10001', '20000', '12.5'])(
+    'says the range of letter heights to a height of %p, and waits for one in it',
+    async (height) => {
+      await openTools();
+      type('Message', 'Hi');
+      fireEvent.press(screen.getByRole('button', { name: 'Points of my choice' }));
+      type('Letter height in points', height);
+      expect(screen.getByText('A whole number of points, from 8 to 10,000.')).toBeOnTheScreen();
+      expect(writeButton()).toBeDisabled();
+      type('Letter height in points', '10000');
+      expect(writeButton()).toBeEnabled();
+    },
+  );
+
+  test('writes at a letter height of whole points once one of the user’s own is asked for', async () => {
     await openTools();
     type('Message', 'Hi');
     fireEvent.press(screen.getByRole('button', { name: 'Points of my choice' }));
     type('Letter height in points', '3');
-    expect(screen.getByText('A whole number of points, at least 8.')).toBeOnTheScreen();
     expect(writeButton()).toBeDisabled();
     type('Letter height in points', '200');
     expect(writeButton()).toBeEnabled();

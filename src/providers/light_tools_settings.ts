@@ -1,9 +1,11 @@
 /*
  * The light tools' settings as values, and how any text or change becomes a valid set of them.
- * A value that is missing, of the wrong kind or out of range gives way to the one before it (for
- * a change) or to the default (for a text read back), field by field, so one damaged field never
- * costs the others.
+ * A value that is missing or of the wrong kind gives way to the one before it (for a change) or
+ * to the default (for a text read back), field by field, so one damaged field never costs the
+ * others; a number out of its field's range becomes the nearest one the tools screen takes.
  */
+import { withinMessageLength } from '../fonts/message_glyphs';
+import { LEAST_LETTER_HEIGHT } from '../light/writing_geometry';
 import type { WriteDirection } from '../values/write_direction';
 
 export type { WriteDirection };
@@ -11,9 +13,9 @@ export type { WriteDirection };
 export interface WriteSettings {
   /** Up to 200 characters; '' by default. */
   message: string;
-  /** Points; null = the full screen height (the default). */
+  /** 8..10,000 points; null = the full screen height (the default). */
   letterHeight: number | null;
-  /** 1..60, the time the message takes to pass; 5 by default. */
+  /** 1..60 whole seconds, the time the message takes to pass; 5 by default. */
   seconds: number;
   /** 'left-to-right' by default. */
   direction: WriteDirection;
@@ -40,13 +42,18 @@ export interface LightToolsSettings {
   timed: TimedSettings;
 }
 
+/** The whole numbers a number field of the tools takes, from `least` to `most`. */
+export interface WholeRange {
+  readonly least: number;
+  readonly most: number;
+}
+
 export const LEVEL_MIN = 5;
 export const LEVEL_MAX = 100;
-export const MESSAGE_MAX_CHARACTERS = 200;
-export const WRITE_SECONDS_MIN = 1;
-export const WRITE_SECONDS_MAX = 60;
-export const DURATION_SECONDS_MIN = 1;
-export const DURATION_SECONDS_MAX = 300;
+const LEVEL: WholeRange = { least: LEVEL_MIN, most: LEVEL_MAX };
+export const LETTER_HEIGHT: WholeRange = { least: LEAST_LETTER_HEIGHT, most: 10_000 };
+export const WRITE_SECONDS: WholeRange = { least: 1, most: 60 };
+export const DURATION_SECONDS: WholeRange = { least: 1, most: 300 };
 
 export const DEFAULT_LIGHT_TOOLS_SETTINGS: LightToolsSettings = Object.freeze({
   level: LEVEL_MAX,
@@ -67,32 +74,41 @@ export const DEFAULT_LIGHT_TOOLS_SETTINGS: LightToolsSettings = Object.freeze({
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-const clamp = (value: number, least: number, most: number) =>
-  Math.min(most, Math.max(least, value));
+/*
+ * The one rule of the tools' number fields, for what is typed and for what is stored alike: a
+ * value the store reads back or a change sets is always one the field would take as typed.
+ */
+const takes = (value: number, { least, most }: WholeRange): boolean =>
+  Number.isInteger(value) && value >= least && value <= most;
+
+/** The number a field's text sets: digits only, naming a whole number in `range`; else null. */
+export function wholeNumberTyped(text: string, range: WholeRange): number | null {
+  if (!/^\s*\d+\s*$/.test(text)) return null;
+  const value = Number(text);
+  return takes(value, range) ? value : null;
+}
+
+/** The whole number in `range` nearest `value`, or `otherwise` for anything not a number. */
+function nearestTaken<T>(value: unknown, range: WholeRange, otherwise: T): number | T {
+  if (!isNumber(value)) return otherwise;
+  return Math.min(range.most, Math.max(range.least, Math.round(value)));
+}
 
 /** A whole percent in 5..100, or `otherwise` for anything that is not a number. */
 export function normalisedLevel(value: unknown, otherwise: number): number {
-  return isNumber(value) ? clamp(Math.round(value), LEVEL_MIN, LEVEL_MAX) : otherwise;
+  return nearestTaken(value, LEVEL, otherwise);
 }
 
 export function normalisedWrite(value: unknown, otherwise: WriteSettings): WriteSettings {
   const fields = isRecord(value) ? value : {};
   const { message, letterHeight, seconds, direction } = fields;
   return {
-    // By code point, so a character outside the basic plane is never cut in half.
-    message:
-      typeof message === 'string'
-        ? Array.from(message).slice(0, MESSAGE_MAX_CHARACTERS).join('')
-        : otherwise.message,
+    message: typeof message === 'string' ? withinMessageLength(message) : otherwise.message,
     letterHeight:
       letterHeight === null
         ? null
-        : isNumber(letterHeight) && letterHeight >= 1
-          ? letterHeight
-          : otherwise.letterHeight,
-    seconds: isNumber(seconds)
-      ? clamp(seconds, WRITE_SECONDS_MIN, WRITE_SECONDS_MAX)
-      : otherwise.seconds,
+        : nearestTaken(letterHeight, LETTER_HEIGHT, otherwise.letterHeight),
+    seconds: nearestTaken(seconds, WRITE_SECONDS, otherwise.seconds),
     direction:
       direction === 'left-to-right' || direction === 'right-to-left'
         ? direction
@@ -108,9 +124,7 @@ export function normalisedTimed(value: unknown, otherwise: TimedSettings): Timed
     durationSeconds:
       durationSeconds === null
         ? null
-        : isNumber(durationSeconds)
-          ? clamp(Math.round(durationSeconds), DURATION_SECONDS_MIN, DURATION_SECONDS_MAX)
-          : otherwise.durationSeconds,
+        : nearestTaken(durationSeconds, DURATION_SECONDS, otherwise.durationSeconds),
     countdown: typeof countdown === 'boolean' ? countdown : otherwise.countdown,
     vibrate: typeof vibrate === 'boolean' ? vibrate : otherwise.vibrate,
   };

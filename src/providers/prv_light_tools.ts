@@ -30,12 +30,13 @@ export const LIGHT_TOOLS_KEY = 'lightTools';
  * The light tools' settings, shared by the tools screen and every light display: the light
  * level, the writing and the timed light. Each change shows at once and is kept in the settings
  * store; a store that cannot be read gives the defaults, and one that cannot be written keeps
- * the change for this run.
+ * the change for this run, and says so through `settingsKept`.
  */
 export class LightToolsProvider extends ChangeNotifier {
   #settings: LightToolsSettings;
   /** What the store holds, as far as this run knows: a change is written only where it differs. */
   #kept: string;
+  #settingsKept = true;
 
   constructor(private readonly store: SyncKeyValueStore) {
     super();
@@ -46,6 +47,14 @@ export class LightToolsProvider extends ChangeNotifier {
   /** Always valid: a damaged store gives the defaults. */
   get settings(): LightToolsSettings {
     return this.#settings;
+  }
+
+  /**
+   * False while the store refuses the settings: what the screens show differs from what it
+   * holds and lasts until the app closes. The next write that succeeds keeps all of it again.
+   */
+  get settingsKept(): boolean {
+    return this.#settingsKept;
   }
 
   /** The light level, 5..100 percent. */
@@ -87,14 +96,19 @@ export class LightToolsProvider extends ChangeNotifier {
 
   #keep(): void {
     const text = JSON.stringify(this.#settings);
-    if (text === this.#kept) return;
-    try {
-      this.store.setItem(LIGHT_TOOLS_KEY, text);
-      this.#kept = text;
-    } catch (error) {
-      // Full, or blocked by the browser: the change holds for this run all the same.
-      diagnostics.debugLine('Settings not kept... ', error);
+    if (text !== this.#kept) {
+      try {
+        this.store.setItem(LIGHT_TOOLS_KEY, text);
+        this.#kept = text;
+      } catch (error) {
+        // Full, or blocked by the browser: the change holds for this run all the same.
+        diagnostics.debugLine('Settings not kept... ', error);
+      }
     }
+    const settingsKept = text === this.#kept;
+    if (settingsKept === this.#settingsKept) return;
+    this.#settingsKept = settingsKept;
+    this.notifyListeners();
   }
 }
 

@@ -12,6 +12,7 @@ import { wakeLock } from '../platform/wake_lock';
 import type { PickerActionButton } from '../widgets/wdg_colour_picker_dialog';
 import { LightLevelSection } from '../widgets/wdg_light_level_section';
 import { MenuScreenFrame, ROUND_BUTTON_REACH_INTO_BODY } from '../widgets/wdg_menu_frame';
+import { SettingsNotKeptNotice } from '../widgets/wdg_settings_not_kept_notice';
 import { TimedLightSection } from '../widgets/wdg_timed_light_section';
 import { WriteInLightSection } from '../widgets/wdg_write_in_light_section';
 
@@ -67,6 +68,8 @@ export function ToolsScreen() {
 
   return (
     <MenuScreenFrame title="Light Tools" picker={state} pickerAction={USE_COLOUR_BUTTON}>
+      {/* Above the scrolling sections, so it is in sight whichever setting was just changed. */}
+      <SettingsNotKeptNotice />
       <ScrollView contentContainerStyle={styles.content} testID="light-tools">
         <ColourInUse colour={colour} />
         <WriteInLightSection colour={colour} />

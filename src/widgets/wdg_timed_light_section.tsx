@@ -8,9 +8,9 @@ import { colourToCss } from '../values/colour';
 import { useAppNavigation } from '../navigation/navigation';
 import type { PickerColour } from '../state/picker_colour_state';
 import {
-  DURATION_SECONDS_MAX,
-  DURATION_SECONDS_MIN,
+  DURATION_SECONDS,
   TIMED_DELAYS,
+  wholeNumberTyped,
   type TimedDelay,
 } from '../providers/light_tools_settings';
 import { useLightTools } from '../providers/prv_light_tools';
@@ -35,11 +35,7 @@ const DURATION_BUTTONS = [
 const FIRST_DURATION_SECONDS = 10;
 
 /** The seconds a text names, if it names a whole number of them in range. */
-function durationFrom(text: string): number | null {
-  if (!/^\s*\d+\s*$/.test(text)) return null;
-  const seconds = Number(text);
-  return seconds >= DURATION_SECONDS_MIN && seconds <= DURATION_SECONDS_MAX ? seconds : null;
-}
+const durationFrom = (text: string): number | null => wholeNumberTyped(text, DURATION_SECONDS);
 
 /*
  * The whole row answers a press, so the switch is a finger's target however small Paper draws
@@ -133,7 +129,7 @@ export const TimedLightSection = memo(function TimedLightSection({
           />
           <HelperText type={durationWrong ? 'error' : 'info'} visible>
             {durationWrong
-              ? `A whole number of seconds from ${DURATION_SECONDS_MIN} to ${DURATION_SECONDS_MAX}`
+              ? `A whole number of seconds from ${DURATION_SECONDS.least} to ${DURATION_SECONDS.most}`
               : 'Then black until a double tap'}
           </HelperText>
         </View>

@@ -12,27 +12,20 @@ import {
 } from '../fonts/message_glyphs';
 import { lightUp } from '../light/light_layer';
 import { megapixelsOf } from '../platform/picture_size';
-import { LEAST_LETTER_HEIGHT } from '../light/writing_geometry';
 import { pushRoute, useAppNavigation } from '../navigation/navigation';
 import type { PickedPicture, PicturePick } from '../platform/platform_services';
 import { picturePicker } from '../platform/picture_picker';
+import { LETTER_HEIGHT, WRITE_SECONDS, wholeNumberTyped } from '../providers/light_tools_settings';
 import { useLightTools, type WriteDirection } from '../providers/prv_light_tools';
 import { writingNotices, type WritingFailure } from '../providers/writing_notices';
 import { HelperText, SegmentedButtons, TextInput } from './wdg_paper_form_controls';
 import { TallerTarget } from './wdg_touch_target';
 
-const LEAST_SECONDS = 1;
-const MOST_SECONDS = 60;
-const MOST_LETTER_HEIGHT = 10_000;
 // Past this many, the list of characters without a glyph says how many more there are.
 const MISSING_LISTED = 8;
 
-/** A whole number typed in a field, if it is one from `least` to `most`. */
-function wholeNumberIn(text: string, least: number, most: number): number | null {
-  if (!/^\s*\d+\s*$/.test(text)) return null;
-  const value = Number(text);
-  return value >= least && value <= most ? value : null;
-}
+// Grouped by thousands, as English writes it ("10,000"), whatever the engine's locale data.
+const grouped = (whole: number) => String(whole).replace(/\B(?=(\d{3})+$)/g, ',');
 
 function missingGlyphsText(missing: readonly string[]): string {
   const listed = missing.slice(0, MISSING_LISTED).join(' ');
@@ -120,10 +113,8 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
     [],
   );
 
-  const seconds = wholeNumberIn(secondsText, LEAST_SECONDS, MOST_SECONDS);
-  const letterHeight = fullHeight
-    ? null
-    : wholeNumberIn(heightText, LEAST_LETTER_HEIGHT, MOST_LETTER_HEIGHT);
+  const seconds = wholeNumberTyped(secondsText, WRITE_SECONDS);
+  const letterHeight = fullHeight ? null : wholeNumberTyped(heightText, LETTER_HEIGHT);
   const missing = charactersWithoutGlyph(write.message);
 
   let whyNot: string | null = null;
@@ -132,7 +123,7 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
   } else if (picture === null && missing.length > 0) {
     whyNot = 'Remove the characters without a glyph to write.';
   } else if (seconds === null) {
-    whyNot = `Set the seconds to pass, from ${LEAST_SECONDS} to ${MOST_SECONDS}.`;
+    whyNot = `Set the seconds to pass, from ${WRITE_SECONDS.least} to ${WRITE_SECONDS.most}.`;
   } else if (!fullHeight && letterHeight === null) {
     whyNot = 'Set the letter height in points, or use the full screen height.';
   }
@@ -140,12 +131,12 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
   const changeMessage = (text: string) => tools.changeWrite({ message: withinMessageLength(text) });
   const changeSeconds = (text: string) => {
     setSecondsText(text);
-    const value = wholeNumberIn(text, LEAST_SECONDS, MOST_SECONDS);
+    const value = wholeNumberTyped(text, WRITE_SECONDS);
     if (value !== null) tools.changeWrite({ seconds: value });
   };
   const changeHeight = (text: string) => {
     setHeightText(text);
-    const value = wholeNumberIn(text, LEAST_LETTER_HEIGHT, MOST_LETTER_HEIGHT);
+    const value = wholeNumberTyped(text, LETTER_HEIGHT);
     if (value !== null) tools.changeWrite({ letterHeight: value });
   };
   const changeHeightChoice = (choice: string) => {
@@ -158,7 +149,7 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
     // A first choice of points starts from half the screen's height, which the user then sets.
     const text = heightText === '' ? String(Math.round(screenHeight / 2)) : heightText;
     setHeightText(text);
-    const value = wholeNumberIn(text, LEAST_LETTER_HEIGHT, MOST_LETTER_HEIGHT);
+    const value = wholeNumberTyped(text, LETTER_HEIGHT);
     if (value !== null) tools.changeWrite({ letterHeight: value });
   };
 
@@ -234,7 +225,7 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
           />
           <HelperText type={letterHeight === null ? 'error' : 'info'} visible>
             {letterHeight === null
-              ? `A whole number of points, at least ${LEAST_LETTER_HEIGHT}.`
+              ? `A whole number of points, from ${grouped(LETTER_HEIGHT.least)} to ${grouped(LETTER_HEIGHT.most)}.`
               : `The screen is ${Math.round(screenHeight)} points tall; taller letters are drawn at its height.`}
           </HelperText>
         </>
@@ -250,7 +241,7 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
         error={seconds === null}
       />
       <HelperText type={seconds === null ? 'error' : 'info'} visible>
-        {`From ${LEAST_SECONDS} to ${MOST_SECONDS} seconds: the time from the first light to black again, as you walk.`}
+        {`From ${WRITE_SECONDS.least} to ${WRITE_SECONDS.most} seconds: the time from the first light to black again, as you walk.`}
       </HelperText>
 
       <Text style={styles.label}>Direction you walk, as the camera sees it</Text>
