@@ -65,3 +65,12 @@ for (const { place, reach, texts } of PLACES) {
     }
   });
 }
+
+test("the Light Tools' choices show their texts as they are written", async ({ page }) => {
+  await page.goto('/tools');
+  for (const text of ['Until double tap', 'For a time', 'Full screen height', 'Left to right']) {
+    const choice = page.getByRole('button', { name: new RegExp(`^${text}$`, 'i') });
+    await expect(choice).toBeVisible();
+    expect(await drawnText(choice)).toBe(text);
+  }
+});

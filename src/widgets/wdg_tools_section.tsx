@@ -22,9 +22,10 @@ export function ToolsLabel({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  // Paper's segmented buttons come out 35 points tall: a taller line for their labels makes
-  // them 48, a finger's target.
+  // Paper's MD2 segments set their labels in capitals; the app shows texts as written. A
+  // taller line makes the 35-point segments a finger's 48.
   segmentLabel: {
+    textTransform: 'none',
     lineHeight: 30,
   },
   section: {

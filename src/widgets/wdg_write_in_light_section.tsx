@@ -20,6 +20,7 @@ import { useLightTools, type WriteDirection } from '../providers/prv_light_tools
 import { writingNotices, type WritingFailure } from '../providers/writing_notices';
 import { HelperText, SegmentedButtons, TextInput } from './wdg_paper_form_controls';
 import { TallerTarget } from './wdg_touch_target';
+import { SEGMENT_LABEL_STYLE } from './wdg_tools_section';
 
 // Past this many, the list of characters without a glyph says how many more there are.
 const MISSING_LISTED = 8;
@@ -53,23 +54,14 @@ function scaledNotice(picture: PickedPicture): string | null {
   );
 }
 
-const segment = StyleSheet.create({
-  // Paper's MD2 segments set their labels in capitals; the app shows texts as written. A
-  // taller line makes the 35-point segments a finger's 48.
-  label: {
-    textTransform: 'none',
-    lineHeight: 30,
-  },
-});
-
 const HEIGHT_CHOICES = [
-  { value: 'full', label: 'Full screen height', labelStyle: segment.label },
-  { value: 'set', label: 'Points of my choice', labelStyle: segment.label },
+  { value: 'full', label: 'Full screen height', labelStyle: SEGMENT_LABEL_STYLE },
+  { value: 'set', label: 'Points of my choice', labelStyle: SEGMENT_LABEL_STYLE },
 ];
 
 const DIRECTIONS = [
-  { value: 'left-to-right', label: 'Left to right', labelStyle: segment.label },
-  { value: 'right-to-left', label: 'Right to left', labelStyle: segment.label },
+  { value: 'left-to-right', label: 'Left to right', labelStyle: SEGMENT_LABEL_STYLE },
+  { value: 'right-to-left', label: 'Right to left', labelStyle: SEGMENT_LABEL_STYLE },
 ];
 
 interface WriteInLightSectionProps {
