@@ -45,6 +45,11 @@ function platformProject({ watchPlugins: _watchPlugins, ...preset }) {
       ],
     },
     transformIgnorePatterns: transformIgnorePatterns(preset.transformIgnorePatterns),
+    // As metro.config.js does: expo-sqlite 56 lists no export for the wa-sqlite it ships.
+    moduleNameMapper: {
+      ...preset.moduleNameMapper,
+      '^expo-sqlite/web/wa-sqlite/(.*)$': '<rootDir>/node_modules/expo-sqlite/web/wa-sqlite/$1',
+    },
     resolver: 'react-native-worklets/jest/resolver',
     setupFiles: [...preset.setupFiles, './node_modules/react-native-gesture-handler/jestSetup.js'],
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), './tests/support/jest_setup.ts'],

@@ -60,7 +60,7 @@ export const colours = {
   plateDeleteGlyph: WHITE,
   /** The "Yes" that deletes a plate. */
   deleteConfirmation: { fill: RED_ACCENT_A200, label: WHITE },
-  /** The plates screen's notice while another tab holds the plates. */
+  /** The plates screen's notices: another tab holds the plates, or they go with the page. */
   notice: { background: WARNING_YELLOW, text: WARNING_BROWN },
   /** The light tools screen's headings, the labels of its controls, and the colour's swatch. */
   tools: {
