@@ -8,8 +8,9 @@ import type { SqliteEngine } from './sqlite_access';
  */
 export function engineChosenAtFirstUse(choose: () => Promise<SqliteEngine>): SqliteEngine {
   const keepingListeners = new Set<() => void>();
+  let engine: SqliteEngine | null = null;
   const chosen = lazyValue(async () => {
-    const engine = await choose();
+    engine = await choose();
     if (!engine.filesOutliveThePage()) {
       for (const listener of [...keepingListeners]) listener();
     }
@@ -19,9 +20,10 @@ export function engineChosenAtFirstUse(choose: () => Promise<SqliteEngine>): Sql
   return {
     databasesDirectory: async () => (await chosen.load()).databasesDirectory(),
     connect: async (path) => (await chosen.load()).connect(path),
-    releaseFiles: async () => chosen.current()?.releaseFiles(),
+    // Nothing chosen, nothing opened: there is nothing to let go of.
+    releaseFiles: async () => engine?.releaseFiles(),
     fileGone: async (path) => (await chosen.load()).fileGone(path),
-    filesOutliveThePage: () => chosen.current()?.filesOutliveThePage() ?? true,
+    filesOutliveThePage: () => engine?.filesOutliveThePage() ?? true,
     subscribeToFileKeeping(listener) {
       keepingListeners.add(listener);
       return () => {

@@ -1,4 +1,8 @@
-import { indexedDbFileBytes, openFilesDatabase, pageLifetimeFileBytes } from './indexeddb_file_bytes';
+import {
+  indexedDbFileBytes,
+  openFilesDatabase,
+  pageLifetimeFileBytes,
+} from './indexeddb_file_bytes';
 import { lazyValue } from './lazy_value';
 import type { SqliteEngine } from './sqlite_access';
 import { createInMemorySqliteEngine } from './sqlite_memory_engine';

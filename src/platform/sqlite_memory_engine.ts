@@ -2,7 +2,7 @@ import type { MemoryVFS } from 'expo-sqlite/web/wa-sqlite/MemoryVFS';
 import type { ColumnValue, SQLiteAPI } from 'expo-sqlite/web/wa-sqlite/sqlite-api';
 
 import type { SqlRow, SqlValue } from './platform_services';
-import type { EngineConnection, SqliteEngine } from './sqlite_access';
+import type { SqliteEngine } from './sqlite_access';
 
 /*
  * SQLite in memory, for a browser whose page cannot have the sync access handles expo-sqlite's
