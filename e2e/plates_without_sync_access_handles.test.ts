@@ -47,16 +47,18 @@ for (const fault of FALLBACK_FAULTS) {
     page.on('request', (request) => fetched.push(request.url()));
 
     await page.goto('/');
-    // Nothing of the fallback comes with the first screen.
-    expect(fetched.filter((url) => FALLBACK_FILES.test(url))).toEqual([]);
+    const onTheFirstScreen = fetched.length;
     await openPlatesFromDrawer(page);
-    expect(fetched.filter((url) => FALLBACK_FILES.test(url))).toHaveLength(2);
-
+    await expect(page.getByText(FAILED)).toHaveCount(0);
     await saveIt(page);
     await saveIt(page);
     await expect(plates(page)).toHaveCount(2);
     await expect(page.getByText(FAILED)).toHaveCount(0);
     expect(await plateFileHeaderInIndexedDb(page)).toBe('SQLite format 3');
+    // The fallback's chunk and WebAssembly came with the plates, not with the first screen.
+    const fallbackFiles = fetched.map((url) => FALLBACK_FILES.test(url));
+    expect(fallbackFiles.slice(0, onTheFirstScreen)).not.toContain(true);
+    expect(fallbackFiles.filter(Boolean)).toHaveLength(2);
 
     await page.reload();
     await expect(page.getByLabel('Loading plates')).toHaveCount(0);

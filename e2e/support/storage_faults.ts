@@ -9,7 +9,7 @@ import type { BrowserContext, Page } from '@playwright/test';
  * - private windows refuse `getDirectory()` (WebKit: UnknownError, "transient reason");
  * - a page that may keep nothing at all has, on top of that, no IndexedDB that opens.
  * A worker runs none of the page's init scripts, so every worker the page starts first runs
- * the same change, then its own script.
+ * the same change, then its own script (from a blob, the one way to put code before it).
  */
 export type StorageFault =
   'no navigator.storage' | 'sync access handles refused' | 'OPFS refused' | 'nothing kept';
@@ -55,9 +55,20 @@ function takeAway(fault: StorageFault) {
   window.Worker = class extends RealWorker {
     constructor(url: string | URL, options?: WorkerOptions) {
       const script = JSON.stringify(new URL(url, location.href).href);
+      // From a blob a worker's relative addresses would resolve against the blob's: its own
+      // script's address stays their base, as it is without the change.
+      const base = `
+        const base = ${script};
+        const fetchFromBlob = self.fetch;
+        self.fetch = (input, init) =>
+          fetchFromBlob(typeof input === 'string' ? new URL(input, base).href : input, init);
+        const openFromBlob = XMLHttpRequest.prototype.open;
+        XMLHttpRequest.prototype.open = function (method, address, ...rest) {
+          return openFromBlob.call(this, method, new URL(address, base).href, ...rest);
+        };`;
       const run =
         options?.type === 'module' ? `await import(${script});` : `importScripts(${script});`;
-      const source = new Blob([`${change}\n${run}`], { type: 'text/javascript' });
+      const source = new Blob([`${change}\n${base}\n${run}`], { type: 'text/javascript' });
       super(URL.createObjectURL(source), options);
     }
   };
