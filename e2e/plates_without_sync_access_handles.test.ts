@@ -6,6 +6,7 @@ import {
   openPlatesFromDrawer,
   saveIt,
 } from './support/plates';
+import { untilOfflineReady } from './support/service_worker';
 import {
   FALLBACK_FAULTS,
   plateFileHeaderInIndexedDb,
@@ -133,4 +134,48 @@ test('two tabs on IndexedDB: the second is told the plates are elsewhere, then t
   await second.reload();
   await expect(second.getByLabel('Loading plates')).toHaveCount(0);
   await expect(plates(second)).toHaveCount(3);
+});
+
+test('offline after one visit, the fallback comes from the cache and a plate saved offline stays', async ({
+  context,
+  page,
+}) => {
+  await takeAwayFromEveryPage(context, 'no navigator.storage');
+  await page.goto('/');
+  await untilOfflineReady(page);
+  await context.setOffline(true);
+  await page.reload();
+
+  // The plates screen was never opened online: its chunk and WebAssembly come from the cache.
+  await openPlatesFromDrawer(page);
+  await saveIt(page);
+  await expect(plates(page)).toHaveCount(1);
+  await page.reload();
+  await expect(page.getByLabel('Loading plates')).toHaveCount(0);
+  await expect(plates(page)).toHaveCount(1);
+  await expect(page.getByText(FAILED)).toHaveCount(0);
+});
+
+test('the site data cleared under the plates screen: the next save goes to a new plate file', async ({
+  context,
+  page,
+}) => {
+  await takeAwayFromEveryPage(context, 'no navigator.storage');
+  await openPlates(page);
+  await saveIt(page);
+  await saveIt(page);
+  await expect(plates(page)).toHaveCount(2);
+  const session = await context.newCDPSession(page);
+  await session.send('Storage.clearDataForOrigin', {
+    origin: new URL(page.url()).origin,
+    storageTypes: 'all',
+  });
+  await session.detach();
+
+  await saveIt(page);
+  await expect(plates(page)).toHaveCount(1);
+  await expect(page.getByText(FAILED)).toHaveCount(0);
+  await page.reload();
+  await expect(page.getByLabel('Loading plates')).toHaveCount(0);
+  await expect(plates(page)).toHaveCount(1);
 });
