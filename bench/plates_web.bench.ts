@@ -3,6 +3,7 @@
  * the first grid frame, and a two-second picker drag of 120 changes, on each of the web's plate
  * engines: expo-sqlite's worker on OPFS, and SQLite on the page over IndexedDB, as pages
  * without sync access handles have it. Prints one JSON line per engine.
+ * BENCH_CPU_SLOWDOWN=4 runs the fetches and the drag on a CPU slowed four times.
  * Run by scripts/bench.sh; not part of the test run.
  */
 import { expect, test, type Page } from '@playwright/test';
@@ -21,6 +22,7 @@ const PLATES = 10_000;
 const DRAG_CHANGES = 120;
 const DRAG_MS = 2000;
 const SINGLE_FETCHES = 5;
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 1);
 
 declare global {
   interface Window {
@@ -49,12 +51,20 @@ function installBenchProbe() {
   };
   window.__bench = bench;
 
+  // A read is a 'prepare' of a SELECT to expo-sqlite's worker, an 'all' of one to ours.
   const post = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function countReads(this: Worker, ...args: unknown[]) {
-    const [message] = args as [{ type?: string; data?: { source?: string } } | undefined];
-    if (message?.type === 'prepare' && /^\s*SELECT/i.test(message.data?.source ?? '')) {
-      bench.sqliteReads += 1;
-    }
+    const [message] = args as [
+      | { type?: string; data?: { source?: string }; request?: { kind?: string; sql?: string } }
+      | undefined,
+    ];
+    const sql =
+      message?.type === 'prepare'
+        ? message.data?.source
+        : message?.request?.kind === 'all'
+          ? message.request.sql
+          : undefined;
+    if (/^\s*SELECT/i.test(sql ?? '')) bench.sqliteReads += 1;
     return (post as (...rest: unknown[]) => void).apply(this, args);
   };
 
@@ -199,6 +209,9 @@ for (const engine of ENGINES) {
     const firstGridFrameMs = (opened.firstPlateFrame ?? NaN) - opened.lastTouchEnd;
     await waitForFetchesToSettle(page, () => fetchLines);
 
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
     // One picker change is one render and so one fetch: the indicator's time on screen.
     await page.getByLabel('Pick a colour').tap();
     const panel = await pickerPanel(page);
@@ -239,6 +252,7 @@ for (const engine of ENGINES) {
     const report = {
       where: 'web build in Chromium',
       engine: engine.name,
+      cpuSlowdown: CPU_SLOWDOWN,
       plates: PLATES,
       oneFetchMs: round(median(singleFetchMs)),
       firstGridFrameMs: round(firstGridFrameMs),
@@ -247,8 +261,7 @@ for (const engine of ENGINES) {
         inputLatencyMedianMs: median(latency),
         inputLatencyMaxMs: Math.max(...latency),
         fetches: fetchLines - fetchesBefore,
-        // Counted at expo-sqlite's worker; the IndexedDB engine has none.
-        sqliteReads: engine.seed === seedPlates ? after.sqliteReads - readsBefore : null,
+        sqliteReads: after.sqliteReads - readsBefore,
         ...longTaskFigures(dragTasks),
         longestFrameGapMs: round(after.longestFrameGap),
       },

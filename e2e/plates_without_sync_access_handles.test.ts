@@ -23,8 +23,12 @@ import { expect, test } from './support/test';
 const PAGE_LIFETIME = 'Plates last only until this page closes.';
 const FAILED = /Could not (read your plates|save the plate|delete the plate)/;
 const ELSEWHERE = /open in another tab/;
-/** What the fallback fetches: its own chunk and the SQLite WebAssembly file. */
-const FALLBACK_FILES = /sqlite_fallback_engine-[0-9a-f]+\.js|wa-sqlite\.[0-9a-f]+\.wasm/;
+/** What the fallback fetches: its chunk, its worker and the SQLite WebAssembly file. */
+const FALLBACK_FILES = [
+  /\/sqlite_engine_in_worker-[0-9a-f]+\.js$/,
+  /\/sqlite_fallback_worker-[0-9a-f]+\.js$/,
+  /\/wa-sqlite\.[0-9a-f]+\.wasm$/,
+];
 
 async function openPlates(page: Page) {
   await page.goto('/plate');
@@ -56,10 +60,11 @@ for (const fault of FALLBACK_FAULTS) {
     await expect(plates(page)).toHaveCount(2);
     await expect(page.getByText(FAILED)).toHaveCount(0);
     expect(await plateFileHeaderInIndexedDb(page)).toBe('SQLite format 3');
-    // The fallback's chunk and WebAssembly came with the plates, not with the first screen.
-    const fallbackFiles = fetched.map((url) => FALLBACK_FILES.test(url));
-    expect(fallbackFiles.slice(0, onTheFirstScreen)).not.toContain(true);
-    expect(fallbackFiles.filter(Boolean)).toHaveLength(2);
+    // The fallback's files came with the plates, once each, and none with the first screen.
+    const fetchesOf = (file: RegExp) => fetched.filter((url) => file.test(new URL(url).pathname));
+    expect(FALLBACK_FILES.map((file) => fetchesOf(file).length)).toEqual([1, 1, 1]);
+    const firstScreen = fetched.slice(0, onTheFirstScreen);
+    expect(firstScreen.filter((url) => FALLBACK_FILES.some((file) => file.test(url)))).toEqual([]);
 
     await page.reload();
     await expect(page.getByLabel('Loading plates')).toHaveCount(0);

@@ -11,8 +11,8 @@ import { loadWaSqlite } from './wa_sqlite';
 /*
  * The plate file's engine for a page without OPFS sync access handles (WebKitGTK, private
  * windows, older and embedded WebKit views): SQLite in memory over IndexedDB, or, where even
- * IndexedDB will not open, over nothing that outlives the page. A chunk of its own, loaded
- * only where it is needed, at the first plate operation.
+ * IndexedDB will not open, over nothing that outlives the page. It runs in a worker of its
+ * own (sqlite_fallback_worker.ts), started only where it is needed, at the first plate operation.
  */
 
 /** expo-sqlite's folder on the web, so both engines name the plate file alike. */
