@@ -74,6 +74,10 @@ function takeAway(fault: StorageFault) {
   };
 }
 
+/** The change as a script for a page's first moment, for tabs driven without Playwright. */
+export const storageFaultScript = (fault: StorageFault): string =>
+  `(${takeAway.toString()})(${JSON.stringify(fault)});`;
+
 /** Every page of the context, from its next load on, lacks what `fault` names. */
 export async function takeAwayFromEveryPage(
   context: BrowserContext,
