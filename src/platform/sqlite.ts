@@ -1,5 +1,6 @@
+import type { SqliteAccess } from './platform_services';
 import { createSqliteAccess } from './sqlite_access';
 import { expoSqliteEngine } from './sqlite_expo_engine';
 
 /** SQLite on Android and iOS: expo-sqlite's files, always. */
-export const sqlite = createSqliteAccess(expoSqliteEngine);
+export const sqlite: SqliteAccess = createSqliteAccess(expoSqliteEngine);

@@ -1,5 +1,6 @@
 import { diagnostics } from './diagnostics';
 import { engineChosenAtFirstUse } from './engine_chosen_at_first_use';
+import type { SqliteAccess } from './platform_services';
 import { createSqliteAccess, type SqliteEngine } from './sqlite_access';
 import { expoSqliteEngine } from './sqlite_expo_engine';
 import { syncAccessHandlesWork } from './sync_access_handle_probe';
@@ -29,4 +30,4 @@ async function chooseEngine(): Promise<SqliteEngine> {
 }
 
 /** SQLite in the browser, on whichever engine this page can keep files with. */
-export const sqlite = createSqliteAccess(engineChosenAtFirstUse(chooseEngine));
+export const sqlite: SqliteAccess = createSqliteAccess(engineChosenAtFirstUse(chooseEngine));
