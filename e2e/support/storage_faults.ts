@@ -86,7 +86,10 @@ export async function takeAwayFromEveryPage(
   await context.addInitScript(takeAway, fault);
 }
 
-/** The first bytes of the plate file as IndexedDB holds it; null where it holds none. */
+/**
+ * The first bytes of the plate file as IndexedDB holds it; null where it holds none. Only once
+ * the app has stored it: opened where it is not there, the database would be made empty.
+ */
 export function plateFileHeaderInIndexedDb(page: Page): Promise<string | null> {
   return page.evaluate(
     () =>
