@@ -25,7 +25,7 @@ export interface StoredFileBytes {
   lostSinceOpened(): boolean;
   /** Whether the file at `path`, which was stored, is gone. */
   gone(path: string): Promise<boolean>;
-  /** Lets go of the store between pages' turns; the next load opens it again. */
+  /** Lets go of the store while another tab has the files; the next load opens it again. */
   release(): Promise<void>;
 }
 
@@ -43,7 +43,7 @@ const INT32_MAX = 0x7fffffff;
 const INT32_MIN = -0x80000000;
 
 /** The file is no longer there: a statement on the copy in memory would write nowhere. */
-export class StoredFileLostError extends Error {
+class StoredFileLostError extends Error {
   constructor() {
     super('The stored database file has gone');
     this.name = 'StoredFileLostError';
@@ -135,10 +135,10 @@ export function createInMemorySqliteEngine({
 
   /**
    * Stores the whole file once the database is back in autocommit after a commit. The bytes are
-   * taken in the same turn as the statement's end, so stores are asked for in commit order.
+   * taken as the statement ends, before anything else can run on the file, so stores are asked
+   * for in the order of the commits, and the store keeps them in that order.
    */
-  async function storeIfCommitted(path: string, file: OpenFile): Promise<void> {
-    const { sqlite3 } = await loadSqlite();
+  async function storeIfCommitted(sqlite3: SQLiteAPI, path: string, file: OpenFile): Promise<void> {
     if (!file.committed || sqlite3.get_autocommit(file.db) === 0) return;
     file.committed = false;
     const bytes = sqlite3.serialize(file.db, 'main');
@@ -179,7 +179,7 @@ export function createInMemorySqliteEngine({
         lastInsertRowId = Number(sqlite3.last_insert_rowid(file.db));
       }
     } finally {
-      await storeIfCommitted(path, file);
+      await storeIfCommitted(sqlite3, path, file);
     }
     return { rows, lastInsertRowId, changes };
   }
