@@ -3,6 +3,8 @@ const expoPreset = require('jest-expo/jest-preset');
 
 // The transform key both jest-expo presets give Babel.
 const BABEL = '\\.[jt]sx?$';
+// The SQLite build expo-sqlite ships for the web, which the in-memory plate engine runs.
+const WA_SQLITE_FILES = 'node_modules/expo-sqlite/web/wa-sqlite/.+\\.js$';
 
 // Packages that ship untranspiled modules, beyond those jest-expo already transforms.
 const UNTRANSPILED_PACKAGES = ['reanimated-color-picker'];
@@ -32,6 +34,19 @@ function platformProject({ watchPlugins: _watchPlugins, ...preset }) {
   return {
     ...preset,
     transform: {
+      /*
+       * wa-sqlite tells a synchronous callback from an asynchronous one by `instanceof
+       * AsyncFunction`: with its async functions rewritten, as the app's preset does, every
+       * callback looks asynchronous and none can be called. Only its modules are rewritten.
+       */
+      [WA_SQLITE_FILES]: [
+        'babel-jest',
+        {
+          babelrc: false,
+          configFile: false,
+          plugins: ['@babel/plugin-transform-modules-commonjs'],
+        },
+      ],
       ...preset.transform,
       [BABEL]: [
         'babel-jest',
@@ -45,6 +60,11 @@ function platformProject({ watchPlugins: _watchPlugins, ...preset }) {
       ],
     },
     transformIgnorePatterns: transformIgnorePatterns(preset.transformIgnorePatterns),
+    // As metro.config.js does: expo-sqlite 56 lists no export for the wa-sqlite it ships.
+    moduleNameMapper: {
+      ...preset.moduleNameMapper,
+      '^expo-sqlite/web/wa-sqlite/(.*)$': '<rootDir>/node_modules/expo-sqlite/web/wa-sqlite/$1',
+    },
     resolver: 'react-native-worklets/jest/resolver',
     setupFiles: [...preset.setupFiles, './node_modules/react-native-gesture-handler/jestSetup.js'],
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), './tests/support/jest_setup.ts'],

@@ -72,8 +72,28 @@ function onlyThePaperColoursPaperDrawsOnTheWeb(context, moduleName, platform) {
   return applies ? { type: 'sourceFile', filePath: PAPER_MD2_COLOURS } : null;
 }
 
+/*
+ * expo-sqlite 56 ships wa-sqlite (the SQLite its web worker runs) under web/wa-sqlite/ but its
+ * package exports list none of it, so Metro finds those files only by falling back, with a
+ * warning per file. The plate file's engine for pages without OPFS sync access handles runs
+ * that same build (src/platform/wa_sqlite.ts): these names go straight to its files.
+ */
+const WA_SQLITE_NAMES = 'expo-sqlite/web/wa-sqlite/';
+const WA_SQLITE_FILES = path.join(
+  path.dirname(require.resolve('expo-sqlite/package.json')),
+  'web',
+  'wa-sqlite',
+);
+
+function waSqliteFromExpoSqlitesOwnFiles(context, moduleName, platform) {
+  if (!moduleName.startsWith(WA_SQLITE_NAMES)) return null;
+  const file = path.join(WA_SQLITE_FILES, moduleName.slice(WA_SQLITE_NAMES.length));
+  return (resolveAsExpoDoes ?? context.resolveRequest)(context, file, platform);
+}
+
 /** Tried in this order; the first rule that answers decides, and Metro resolves the rest. */
 const RESOLVER_RULES = [
+  waSqliteFromExpoSqlitesOwnFiles,
   paperIconsFromTheAppsFonts,
   onlyThePaperExportsTheAppUsesOnTheWeb,
   onlyThePaperColoursPaperDrawsOnTheWeb,

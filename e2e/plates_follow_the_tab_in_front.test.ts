@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { TabsBrowser, type Tab } from './support/background_tabs';
 import { AMBER_TEXT } from './support/plates';
+import { storageFaultScript } from './support/storage_faults';
 
 const ELSEWHERE = 'open in another tab';
 
@@ -29,55 +30,63 @@ async function expectInFront(inFront: Tab, behind: Tab) {
   await expect.poll(() => behind.visibility()).toBe('hidden');
 }
 
-test('the plates follow the tab in front: a tab behind hands them over, and a reload in front keeps them', async ({
-  baseURL,
-}) => {
-  const browser = await TabsBrowser.launch(baseURL ?? '');
-  try {
-    const first = await browser.open('/plate', { inFront: true });
-    await expectPlates(first, 0);
-    await saveIt(first);
-    await expectPlates(first, 1);
+const ENGINES = [
+  { name: 'expo-sqlite on OPFS', firstScript: undefined },
+  // WebKitGTK as it ships: the plate file is SQLite in memory, kept in IndexedDB.
+  { name: 'SQLite over IndexedDB', firstScript: storageFaultScript('no navigator.storage') },
+];
 
-    // A second tab, opened in front, gets the plates from the first, now behind it; the user
-    // goes back to the first, which gets them back in turn.
-    const second = await browser.open('/plate', { inFront: true });
-    await expectInFront(second, first);
-    await expectPlates(second, 1);
-    await first.bringToFront();
-    await expectInFront(first, second);
-    await expectPlates(first, 1);
-    await expect.poll(() => second.shows(ELSEWHERE)).toBe(true);
+for (const { name, firstScript } of ENGINES) {
+  test(`${name}: the plates follow the tab in front: a tab behind hands them over, and a reload in front keeps them`, async ({
+    baseURL,
+  }) => {
+    const browser = await TabsBrowser.launch(baseURL ?? '', firstScript);
+    try {
+      const first = await browser.open('/plate', { inFront: true });
+      await expectPlates(first, 0);
+      await saveIt(first);
+      await expectPlates(first, 1);
 
-    // The tab in front reloads while the one behind still has its plates screen open.
-    await first.reload();
-    await expectPlates(first, 1);
-    await saveIt(first);
-    await expectPlates(first, 2);
-    expect(await first.shows(ELSEWHERE)).toBe(false);
+      // A second tab, opened in front, gets the plates from the first, now behind it; the user
+      // goes back to the first, which gets them back in turn.
+      const second = await browser.open('/plate', { inFront: true });
+      await expectInFront(second, first);
+      await expectPlates(second, 1);
+      await first.bringToFront();
+      await expectInFront(first, second);
+      await expectPlates(first, 1);
+      await expect.poll(() => second.shows(ELSEWHERE)).toBe(true);
 
-    // The user turns to the other tab: it takes the plates over without a reload.
-    await second.bringToFront();
-    await expectInFront(second, first);
-    await expectPlates(second, 2);
-    await expect.poll(() => second.shows(ELSEWHERE)).toBe(false);
-    await saveIt(second);
-    await expectPlates(second, 3);
+      // The tab in front reloads while the one behind still has its plates screen open.
+      await first.reload();
+      await expectPlates(first, 1);
+      await saveIt(first);
+      await expectPlates(first, 2);
+      expect(await first.shows(ELSEWHERE)).toBe(false);
 
-    // And back: the first tab gets them again, sees the plate saved in the other, and keeps
-    // them through another reload.
-    await first.bringToFront();
-    await expectInFront(first, second);
-    await expectPlates(first, 3);
-    await first.reload();
-    await expectPlates(first, 3);
-    await saveIt(first);
-    await expectPlates(first, 4);
-    expect(await first.shows(ELSEWHERE)).toBe(false);
-    await expect.poll(() => second.shows(ELSEWHERE)).toBe(true);
+      // The user turns to the other tab: it takes the plates over without a reload.
+      await second.bringToFront();
+      await expectInFront(second, first);
+      await expectPlates(second, 2);
+      await expect.poll(() => second.shows(ELSEWHERE)).toBe(false);
+      await saveIt(second);
+      await expectPlates(second, 3);
 
-    expect(browser.consoleNoise, 'the console should stay quiet').toEqual([]);
-  } finally {
-    await browser.close();
-  }
-});
+      // And back: the first tab gets them again, sees the plate saved in the other, and keeps
+      // them through another reload.
+      await first.bringToFront();
+      await expectInFront(first, second);
+      await expectPlates(first, 3);
+      await first.reload();
+      await expectPlates(first, 3);
+      await saveIt(first);
+      await expectPlates(first, 4);
+      expect(await first.shows(ELSEWHERE)).toBe(false);
+      await expect.poll(() => second.shows(ELSEWHERE)).toBe(true);
+
+      expect(browser.consoleNoise, 'the console should stay quiet').toEqual([]);
+    } finally {
+      await browser.close();
+    }
+  });
+}

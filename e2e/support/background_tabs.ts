@@ -96,6 +96,7 @@ export class TabsBrowser {
     private readonly pipe: DevToolsPipe,
     private readonly profile: string,
     private readonly baseURL: string,
+    private readonly firstScript: string | undefined,
   ) {
     pipe.onEvent(({ method, params, sessionId }) => {
       if (method === 'Target.attachedToTarget' && sessionId !== undefined) {
@@ -120,7 +121,8 @@ export class TabsBrowser {
     });
   }
 
-  static async launch(baseURL: string): Promise<TabsBrowser> {
+  /** `firstScript`, where given, runs in every tab before the page's own scripts. */
+  static async launch(baseURL: string, firstScript?: string): Promise<TabsBrowser> {
     const executable = chromiumLaunchOptions.executablePath;
     if (executable === undefined) throw new Error('No Chromium to drive');
     const profile = mkdtempSync(join(tmpdir(), 'corvane-tabs-'));
@@ -140,7 +142,7 @@ export class TabsBrowser {
     const [, , , input, output] = chromium.stdio;
     const pipe = new DevToolsPipe(input as Writable, output as Readable);
     chromium.once('exit', () => pipe.ended());
-    return new TabsBrowser(chromium, pipe, profile, baseURL);
+    return new TabsBrowser(chromium, pipe, profile, baseURL, firstScript);
   }
 
   /** Opens `path` in a new tab of the window, in front or behind the tab in front. */
@@ -154,7 +156,7 @@ export class TabsBrowser {
       flatten: true,
     })) as { sessionId: string };
     const tab = new Tab(this.pipe, sessionId, this.baseURL);
-    await tab.setUp();
+    await tab.setUp(this.firstScript);
     await tab.goto(path);
     return tab;
   }
@@ -180,10 +182,13 @@ export class Tab {
     return this.pipe.send(method, params, this.sessionId);
   }
 
-  async setUp(): Promise<void> {
+  async setUp(firstScript?: string): Promise<void> {
     const { viewport, deviceScaleFactor, isMobile } = phoneViewport;
     await this.send('Runtime.enable');
     await this.send('Page.enable');
+    if (firstScript !== undefined) {
+      await this.send('Page.addScriptToEvaluateOnNewDocument', { source: firstScript });
+    }
     await this.send('Emulation.setDeviceMetricsOverride', {
       ...viewport,
       deviceScaleFactor,

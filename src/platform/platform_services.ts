@@ -126,6 +126,13 @@ export interface SqliteAccess {
    * made afresh: whatever was read from it before is stale.
    */
   subscribeToRenewals(listener: () => void): () => void;
+  /**
+   * False where the browser keeps nothing for the page: the files then live in memory and go
+   * when it closes. True until the first open has found out.
+   */
+  filesOutliveThePage(): boolean;
+  /** Calls `listener` whenever `filesOutliveThePage` changes. */
+  subscribeToFileKeeping(listener: () => void): () => void;
 }
 
 /** What the SQLite engine keeps of the database files between connections, and whether they are there. */

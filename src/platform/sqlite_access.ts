@@ -16,6 +16,10 @@ export interface SqliteEngine {
   releaseFiles(): Promise<void>;
   /** Whether the file at `path`, which was open, has gone (the site's data cleared under it). */
   fileGone(path: string): Promise<boolean>;
+  /** False where the engine keeps its files in memory only, and they go with the page. */
+  filesOutliveThePage(): boolean;
+  /** Calls `listener` whenever `filesOutliveThePage` changes. */
+  subscribeToFileKeeping(listener: () => void): () => void;
 }
 
 export interface EngineConnection {
@@ -233,6 +237,10 @@ export function createSqliteAccess(engine: SqliteEngine): SqliteAccess {
         databaseLock.letGo();
       }
     },
+
+    filesOutliveThePage: () => engine.filesOutliveThePage(),
+
+    subscribeToFileKeeping: (listener) => engine.subscribeToFileKeeping(listener),
 
     subscribeToRenewals(listener) {
       renewalListeners.add(listener);

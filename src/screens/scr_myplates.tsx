@@ -29,6 +29,7 @@ import { DeletePlateDialog } from '../widgets/wdg_delete_plate_dialog';
 import { MenuScreenFrame } from '../widgets/wdg_menu_frame';
 import { PlateWriteSnackbar } from '../widgets/wdg_plate_write_snackbar';
 import { PlatesElsewhereNotice } from '../widgets/wdg_plates_elsewhere_notice';
+import { PlatesPageLifetimeNotice } from '../widgets/wdg_plates_page_lifetime_notice';
 import { PlatesReadFailure } from '../widgets/wdg_plates_read_failure';
 
 const SAVE_GLYPH = material(0xe161);
@@ -86,6 +87,15 @@ function usePlatesHeldElsewhere(onReleased: () => void): boolean {
   return heldElsewhere;
 }
 
+/** Whether the plates outlive this page; known from the first plate operation on. */
+function usePlatesOutliveThePage(): boolean {
+  return useSyncExternalStore(
+    sqlite.subscribeToFileKeeping,
+    sqlite.filesOutliveThePage,
+    sqlite.filesOutliveThePage,
+  );
+}
+
 /**
  * The progress indicator while the newest fetch runs, then the grid; where that fetch failed,
  * a line that says so instead, since an empty grid would tell the user they have no plates.
@@ -135,6 +145,7 @@ export function MyPlatesScreen() {
   const state = useScreenState(() => new _MyPlatesScreenState(colourSet, navigation));
   const [plateToDelete, setPlateToDelete] = useState<ColourModel | null>(null);
   const heldElsewhere = usePlatesHeldElsewhere(state.readAgain);
+  const platesOutliveThePage = usePlatesOutliveThePage();
   useEffect(() => sqlite.subscribeToRenewals(state.readAgain), [state]);
 
   // A render of the state is its first showing or a state update; each starts a fresh fetch.
@@ -178,6 +189,7 @@ export function MyPlatesScreen() {
     <>
       <MenuScreenFrame title="Color Plate" picker={state} pickerAction={saveButton}>
         {heldElsewhere && <PlatesElsewhereNotice />}
+        {!platesOutliveThePage && <PlatesPageLifetimeNotice />}
         <PlatesBody
           newestFetch={state.newestFetch}
           heldElsewhere={heldElsewhere}

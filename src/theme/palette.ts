@@ -61,8 +61,8 @@ export const colours = {
   /** The "Yes" that deletes a plate. */
   deleteConfirmation: { fill: RED_ACCENT_A200, label: WHITE },
   /**
-   * The plates screen's notice while another tab holds the plates, and the tools screen's while
-   * the settings cannot be kept.
+   * The plates screen's notices (another tab holds the plates, or they go with the page), and
+   * the tools screen's while the settings cannot be kept.
    */
   notice: { background: WARNING_YELLOW, text: WARNING_BROWN },
   /** The light tools screen's headings, the labels of its controls, and the colour's swatch. */

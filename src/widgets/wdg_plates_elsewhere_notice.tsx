@@ -1,28 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
-
-import { colours } from '../theme/palette';
-import { colourToShortCss } from '../values/colour';
+import { PlatesNotice } from './wdg_plates_notice';
 
 /** Says why the plates cannot be read or saved here while another tab holds them. */
 export function PlatesElsewhereNotice() {
   return (
-    <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>
-        Your colour plates are open in another tab. Close that tab to use them here.
-      </Text>
-    </View>
+    <PlatesNotice>
+      Your colour plates are open in another tab. Close that tab to use them here.
+    </PlatesNotice>
   );
 }
-
-const styles = StyleSheet.create({
-  notice: {
-    margin: 8,
-    padding: 12,
-    borderRadius: 4,
-    backgroundColor: colourToShortCss(colours.notice.background),
-  },
-  text: {
-    color: colourToShortCss(colours.notice.text),
-  },
-});

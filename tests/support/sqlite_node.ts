@@ -69,4 +69,6 @@ export const sqlite = createSqliteAccess({
   // better-sqlite3 closes a file with its last connection.
   releaseFiles: () => Promise.resolve(),
   fileGone: async (path) => !existsSync(path),
+  filesOutliveThePage: () => true,
+  subscribeToFileKeeping: () => () => {},
 });
