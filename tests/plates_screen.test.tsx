@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { BackHandler } from 'react-native';
 
+import * as waitAtMostModule from '../src/lib/wait_at_most';
 import { recordedRequests, requestsOf } from './support/fakes/recorded_requests';
 import {
   plateFilePath,
@@ -210,6 +211,14 @@ describe('deleting a plate', () => {
 });
 
 test('"Exit" right after "Save It" ends the app only once the plate is in the file', async () => {
+  // The cap on a stuck write is real time (wait_at_most.test.ts holds it): on a loaded machine
+  // a save that is not stuck can outlast it, and this test is of the wait, not of the cap.
+  const uncapped = jest.spyOn(waitAtMostModule, 'waitAtMost').mockImplementation((work) =>
+    work.then(
+      () => {},
+      () => {},
+    ),
+  );
   await openPlatesScreen();
   await fetchDone();
 
@@ -224,4 +233,6 @@ test('"Exit" right after "Save It" ends the app only once the plate is in the fi
   expect(storedPlates()).toEqual([{ id: 1, colour: AMBER_TEXT }]);
   // The save's own fetch is still on its way to the grid; the exit is faked, so the app lives on.
   await fetchDone();
+  expect(uncapped).toHaveBeenCalledTimes(1);
+  uncapped.mockRestore();
 });
