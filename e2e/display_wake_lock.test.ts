@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   holdsWakeLock,
   installPlatformProbe,
+  refuseFirstWakeLockRequests,
   refuseNextWakeLockRequest,
   takeWakeLocksBack,
   wakeLockCalls,
@@ -125,5 +126,22 @@ test('a display whose lock the browser refuses, then takes back, is lit again wh
     'wakeLock.request',
     'wakeLock.granted',
     'wakeLock.release',
+  ]);
+});
+
+test('a chart typed as "/passport" whose lock is refused is lit again with no touch', async ({
+  page,
+}) => {
+  await refuseFirstWakeLockRequests(page, 1);
+  await page.goto('/passport');
+  await expect(page.getByLabel('Patch 19 white')).toBeVisible();
+
+  // A chart on a stand is photographed, never touched: the page asks again by itself.
+  await expect.poll(() => holdsWakeLock(page), { message: 'held with no touch' }).toBe(true);
+  expect(await wakeLockCalls(page)).toEqual([
+    'wakeLock.request',
+    'wakeLock.refused',
+    'wakeLock.request',
+    'wakeLock.granted',
   ]);
 });

@@ -104,6 +104,11 @@ export async function refuseNextWakeLockRequest(page: Page): Promise<void> {
   await page.evaluate(() => (window.__wakeLockRefusalsToCome += 1));
 }
 
+/** The browser refuses the first `count` wake-lock requests of the page about to be opened. */
+export async function refuseFirstWakeLockRequests(page: Page, count: number): Promise<void> {
+  await page.addInitScript((refusals) => (window.__wakeLockRefusalsToCome = refusals), count);
+}
+
 /** The browser takes back every wake lock the page holds, the page staying in front. */
 export async function takeWakeLocksBack(page: Page): Promise<void> {
   await page.evaluate(() => window.__takeWakeLocksBack());
