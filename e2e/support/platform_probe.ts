@@ -21,6 +21,8 @@ declare global {
     __takeWakeLocksBack: () => void;
     /** How many of the coming wake-lock requests the browser refuses, as a battery saver does. */
     __wakeLockRefusalsToCome: number;
+    /** How many times the app has stopped dropping the click a closing touch owes. */
+    __clickGuardsLifted: number;
   }
 }
 
@@ -72,6 +74,23 @@ function installProbe() {
     };
   }
 
+  /*
+   * A gesture that closes a light drops the click its touch still owes with a listener on the
+   * window, which it takes away once that click came or could no longer come: the mark that
+   * the closing touch is over.
+   */
+  window.__clickGuardsLifted = 0;
+  const removeEventListener = window.removeEventListener.bind(window);
+  window.removeEventListener = (
+    type: string,
+    listener: EventListenerOrEventListenerObject,
+    options?: boolean | EventListenerOptions,
+  ) => {
+    const capture = typeof options === 'boolean' ? options : Boolean(options?.capture);
+    if (type === 'click' && capture) window.__clickGuardsLifted += 1;
+    removeEventListener(type, listener, options);
+  };
+
   // Chromium on Linux has no share sheet: stand in for one that records what it was given.
   const share = navigator.share?.bind(navigator);
   navigator.share = async (data?: ShareData) => {
@@ -116,6 +135,15 @@ export async function takeWakeLocksBack(page: Page): Promise<void> {
 
 export function platformCalls(page: Page): Promise<PlatformCall[]> {
   return page.evaluate(() => [...window.__platformCalls]);
+}
+
+/**
+ * Waits until the app has stopped dropping the click owed by the touch that closed a light (the
+ * `count`th such touch since the page opened): from then on, whatever that touch could make the
+ * screen beneath do has happened.
+ */
+export async function waitForClosingTouchToEnd(page: Page, count = 1): Promise<void> {
+  await page.waitForFunction((closed) => window.__clickGuardsLifted >= closed, count);
 }
 
 /** Whether the page holds a wake lock the browser granted and nobody has released. */
