@@ -138,12 +138,12 @@ export function platformCalls(page: Page): Promise<PlatformCall[]> {
 }
 
 /**
- * Waits until the app has stopped dropping the click owed by the touch that closed a light (the
- * `count`th such touch since the page opened): from then on, whatever that touch could make the
- * screen beneath do has happened.
+ * Waits until the app has stopped dropping the click owed by the first touch that closed a light
+ * since the page opened: from then on, whatever that touch could make the screen beneath do has
+ * happened.
  */
-export async function waitForClosingTouchToEnd(page: Page, count = 1): Promise<void> {
-  await page.waitForFunction((closed) => window.__clickGuardsLifted >= closed, count);
+export async function waitForClosingTouchToEnd(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__clickGuardsLifted > 0);
 }
 
 /** Whether the page holds a wake lock the browser granted and nobody has released. */
