@@ -4,6 +4,7 @@ import {
   installPlatformProbe,
   platformCalls,
   RELIT_BY_THE_NEXT_SCREEN,
+  waitForClosingTouchToEnd,
   wakeLockCalls,
 } from './support/platform_probe';
 import { viewportColours } from './support/screen_pixels';
@@ -104,7 +105,7 @@ test('a double tap shows a new home screen; back shows the chart again', async (
   await expect(page.getByRole('heading', { name: 'Corvane' })).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
   // The click the double tap's touch owes must not open the preset now under the finger.
-  await page.waitForTimeout(600);
+  await waitForClosingTouchToEnd(page);
   await expect(page.getByTestId('full-screen-colour')).toHaveCount(0);
   expect(await wakeLockCalls(page)).toEqual(RELIT_BY_THE_NEXT_SCREEN);
 

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   holdsWakeLock,
   installPlatformProbe,
+  refuseFirstWakeLockRequests,
   refuseNextWakeLockRequest,
   takeWakeLocksBack,
   wakeLockCalls,
@@ -88,6 +89,7 @@ test('a display whose lock the browser refuses, then takes back, is lit again wh
   const display = page.getByTestId('full-screen-colour');
   // A double tap switches the lock off, so the next display asks for one of its own.
   await white.tap();
+  await expect(display).toBeVisible();
   await finger.doubleTap();
   await expect(display).toHaveCount(0);
   await expect.poll(() => holdsWakeLock(page)).toBe(false);
@@ -95,8 +97,9 @@ test('a display whose lock the browser refuses, then takes back, is lit again wh
   await refuseNextWakeLockRequest(page);
   await white.tap();
   await expect(display).toBeVisible();
+  // Only the start: a busy machine may already have seen the page ask again a few seconds on.
   await expect
-    .poll(() => wakeLockCalls(page))
+    .poll(async () => (await wakeLockCalls(page)).slice(0, 5))
     .toEqual([
       'wakeLock.request',
       'wakeLock.granted',
@@ -104,9 +107,11 @@ test('a display whose lock the browser refuses, then takes back, is lit again wh
       'wakeLock.request',
       'wakeLock.refused',
     ]);
-  expect(await holdsWakeLock(page)).toBe(false);
 
-  // A finger sliding on the light is neither of its gestures, only the touch to ask with.
+  /*
+   * A finger sliding on the light is neither of its gestures, only the touch to ask with; the
+   * page would ask again by itself a few seconds on. Either way, one request lights it.
+   */
   const centre = finger.centre();
   await finger.drag(centre, { x: centre.x, y: centre.y + 60 }, 1);
   await expect.poll(() => holdsWakeLock(page), { message: 'after a touch' }).toBe(true);
@@ -125,5 +130,22 @@ test('a display whose lock the browser refuses, then takes back, is lit again wh
     'wakeLock.request',
     'wakeLock.granted',
     'wakeLock.release',
+  ]);
+});
+
+test('a chart typed as "/passport" whose lock is refused is lit again with no touch', async ({
+  page,
+}) => {
+  await refuseFirstWakeLockRequests(page, 1);
+  await page.goto('/passport');
+  await expect(page.getByLabel('Patch 19 white')).toBeVisible();
+
+  // A chart on a stand is photographed, never touched: the page asks again by itself.
+  await expect.poll(() => holdsWakeLock(page), { message: 'held with no touch' }).toBe(true);
+  expect(await wakeLockCalls(page)).toEqual([
+    'wakeLock.request',
+    'wakeLock.refused',
+    'wakeLock.request',
+    'wakeLock.granted',
   ]);
 });

@@ -1,6 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { installPlatformProbe, platformCalls } from './support/platform_probe';
+import {
+  installPlatformProbe,
+  platformCalls,
+  waitForClosingTouchToEnd,
+} from './support/platform_probe';
 import { viewportColours } from './support/screen_pixels';
 import { Finger } from './support/touch';
 import { expect, test } from './support/test';
@@ -25,10 +29,13 @@ async function paintPreset(page: Page, name: string) {
   await expect(page).toHaveURL(/\/full$/);
 }
 
-/** Home, and still home once any click the closing touch could cause has come and gone. */
+/*
+ * Home, and still home once any click the closing touch could cause has come and gone: waited
+ * for as the page marks it, since a slow machine may send that click after any fixed pause.
+ */
 async function expectToStayHome(page: Page) {
   await expect(appTitle(page)).toBeVisible();
-  await page.waitForTimeout(600);
+  await waitForClosingTouchToEnd(page);
   await expect(page).toHaveURL(/\/$/);
   await expect(page.getByTestId('full-screen-colour')).toHaveCount(0);
 }

@@ -6,6 +6,7 @@ import {
   installPlatformProbe,
   platformCalls,
   RELIT_BY_THE_NEXT_SCREEN,
+  waitForClosingTouchToEnd,
   wakeLockCalls,
 } from './support/platform_probe';
 import { expect, test } from './support/test';
@@ -116,7 +117,7 @@ test('a double tap leaves a new palette in its place, and the lock ends on', asy
   await expect(page).toHaveURL(/\/shapes$/);
   await expect(shapeCell(page, 0)).toBeVisible();
   // The click the double tap still owes must not paint the shape now under the finger.
-  await page.waitForTimeout(600);
+  await waitForClosingTouchToEnd(page);
   await expect(page.getByTestId('full-screen-shape')).toHaveCount(0);
   expect(await wakeLockCalls(page)).toEqual(RELIT_BY_THE_NEXT_SCREEN);
 });

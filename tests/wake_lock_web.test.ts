@@ -216,3 +216,83 @@ test('switching off before the browser grants releases the late lock', async () 
   expect(browser.calls).toEqual(['request screen', 'release']);
   expect(browser.holdsLock()).toBe(false);
 });
+
+/*
+ * A light nobody touches, as a chart on a stand: after a refusal the page asks again by itself a
+ * few seconds later, one request at a time, and never once the light has gone.
+ */
+describe('a refused lock on a light nobody touches', () => {
+  const FEW_SECONDS_MS = 5000;
+  const requests = () => browser.calls.filter((call) => call === 'request screen').length;
+  const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('is asked for again within a few seconds, and held', async () => {
+    browser.answers = ['refuse'];
+    wakeLock.switchOn();
+    await wait(0);
+    expect(browser.holdsLock()).toBe(false);
+    await wait(FEW_SECONDS_MS);
+    expect(browser.calls).toEqual(['request screen', 'refused', 'request screen']);
+    expect(browser.holdsLock()).toBe(true);
+    // Held, it is asked for no more.
+    await wait(10 * FEW_SECONDS_MS);
+    expect(requests()).toBe(2);
+  });
+
+  test('a browser that keeps refusing is asked gently, every few seconds', async () => {
+    browser.answers = Array<Answer>(100).fill('refuse');
+    wakeLock.switchOn();
+    await wait(60_000);
+    // Not faster than one request a second, not slower than one every few seconds.
+    expect(requests()).toBeGreaterThanOrEqual(60_000 / FEW_SECONDS_MS);
+    expect(requests()).toBeLessThanOrEqual(60);
+    expect(browser.holdsLock()).toBe(false);
+  });
+
+  test('one request at a time: a touch while one is unanswered adds none, nor does the timer', async () => {
+    browser.answers = ['refuse'];
+    browser.holdRequests = true;
+    wakeLock.switchOn();
+    await wait(0);
+    browser.touch();
+    browser.touch();
+    await wait(10 * FEW_SECONDS_MS);
+    expect(requests()).toBe(2);
+    browser.grantHeldRequests();
+    await wait(10 * FEW_SECONDS_MS);
+    expect(requests()).toBe(2);
+    expect(browser.holdsLock()).toBe(true);
+  });
+
+  test.each<{ after: string; act: () => void }>([
+    { after: 'the light goes', act: () => wakeLock.switchOff() },
+    { after: 'the page is hidden', act: () => browser.hidePage() },
+  ])('asks for nothing once $after', async ({ act }) => {
+    browser.answers = ['refuse'];
+    wakeLock.switchOn();
+    await wait(0);
+    act();
+    await wait(10 * FEW_SECONDS_MS);
+    expect(browser.calls).toEqual(['request screen', 'refused']);
+  });
+
+  test('a page hidden with its lock refused asks once as it shows again, and holds', async () => {
+    browser.answers = ['refuse'];
+    wakeLock.switchOn();
+    await wait(0);
+    browser.hidePage();
+    await wait(10 * FEW_SECONDS_MS);
+    browser.showPage();
+    await wait(10 * FEW_SECONDS_MS);
+    expect(browser.calls).toEqual(['request screen', 'refused', 'request screen']);
+    expect(browser.holdsLock()).toBe(true);
+  });
+});

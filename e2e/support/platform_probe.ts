@@ -21,6 +21,8 @@ declare global {
     __takeWakeLocksBack: () => void;
     /** How many of the coming wake-lock requests the browser refuses, as a battery saver does. */
     __wakeLockRefusalsToCome: number;
+    /** How many times the app has stopped dropping the click a closing touch owes. */
+    __clickGuardsLifted: number;
   }
 }
 
@@ -72,6 +74,23 @@ function installProbe() {
     };
   }
 
+  /*
+   * A gesture that closes a light drops the click its touch still owes with a listener on the
+   * window, which it takes away once that click came or could no longer come: the mark that
+   * the closing touch is over.
+   */
+  window.__clickGuardsLifted = 0;
+  const removeEventListener = window.removeEventListener.bind(window);
+  window.removeEventListener = (
+    type: string,
+    listener: EventListenerOrEventListenerObject,
+    options?: boolean | EventListenerOptions,
+  ) => {
+    const capture = typeof options === 'boolean' ? options : Boolean(options?.capture);
+    if (type === 'click' && capture) window.__clickGuardsLifted += 1;
+    removeEventListener(type, listener, options);
+  };
+
   // Chromium on Linux has no share sheet: stand in for one that records what it was given.
   const share = navigator.share?.bind(navigator);
   navigator.share = async (data?: ShareData) => {
@@ -104,6 +123,11 @@ export async function refuseNextWakeLockRequest(page: Page): Promise<void> {
   await page.evaluate(() => (window.__wakeLockRefusalsToCome += 1));
 }
 
+/** The browser refuses the first `count` wake-lock requests of the page about to be opened. */
+export async function refuseFirstWakeLockRequests(page: Page, count: number): Promise<void> {
+  await page.addInitScript((refusals) => (window.__wakeLockRefusalsToCome = refusals), count);
+}
+
 /** The browser takes back every wake lock the page holds, the page staying in front. */
 export async function takeWakeLocksBack(page: Page): Promise<void> {
   await page.evaluate(() => window.__takeWakeLocksBack());
@@ -111,6 +135,15 @@ export async function takeWakeLocksBack(page: Page): Promise<void> {
 
 export function platformCalls(page: Page): Promise<PlatformCall[]> {
   return page.evaluate(() => [...window.__platformCalls]);
+}
+
+/**
+ * Waits until the app has stopped dropping the click owed by the first touch that closed a light
+ * since the page opened: from then on, whatever that touch could make the screen beneath do has
+ * happened.
+ */
+export async function waitForClosingTouchToEnd(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__clickGuardsLifted > 0);
 }
 
 /** Whether the page holds a wake lock the browser granted and nobody has released. */

@@ -5,7 +5,10 @@ import type { WakeLock } from './platform_services';
  * permission) and may take a granted lock back at any time: always when the page is hidden,
  * and on some devices whenever it likes. While the app wants the screen lit it asks again:
  * at once when a lock it held is taken back, and after a refusal at the user's next touch
- * (which gives the page a user activation to ask with) or when the page shows again.
+ * (which gives the page a user activation to ask with), when the page shows again, or a few
+ * seconds later: a chart on a stand is photographed, never touched, and a browser that refused
+ * once may grant the next request. One request at a time, so a browser that keeps refusing
+ * hears from the page once every few seconds.
  * Only a lock the browser granted and has not taken back counts as held.
  */
 
@@ -13,6 +16,10 @@ let wanted = false;
 let held: WakeLockSentinel | null = null;
 let requesting = false;
 let listening = false;
+let retry: ReturnType<typeof setTimeout> | null = null;
+
+// Gentle on a browser that keeps refusing, and well inside any screen's own time to dim.
+const RETRY_AFTER_REFUSAL_MS = 3000;
 
 // The first moment a touch anywhere on the page reaches us, before the app's own handlers.
 const TOUCH_EVENTS = ['pointerdown', 'touchstart'] as const;
@@ -32,9 +39,25 @@ function onTakenBack(this: WakeLockSentinel): void {
   acquire();
 }
 
+function cancelRetry(): void {
+  if (retry === null) return;
+  clearTimeout(retry);
+  retry = null;
+}
+
+function retryLater(): void {
+  cancelRetry();
+  retry = setTimeout(() => {
+    retry = null;
+    // A hidden page is refused anyway; its showing again asks at once.
+    if (document.visibilityState !== 'hidden') acquire();
+  }, RETRY_AFTER_REFUSAL_MS);
+}
+
 function acquire(): void {
   const api = wakeLockApi();
   if (!api || !wanted || requesting || holding()) return;
+  cancelRetry();
   requesting = true;
   api.request('screen').then(
     (sentinel) => {
@@ -47,8 +70,8 @@ function acquire(): void {
       sentinel.addEventListener('release', onTakenBack, { once: true });
     },
     () => {
-      // Refused: stay unlit until the next touch or the next showing of the page.
       requesting = false;
+      if (wanted) retryLater();
     },
   );
 }
@@ -72,6 +95,7 @@ export const wakeLock: WakeLock = {
   },
   switchOff() {
     wanted = false;
+    cancelRetry();
     const sentinel = held;
     held = null;
     if (sentinel && !sentinel.released) sentinel.release().catch(() => {});
