@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { openHome, openPalette } from './support/accessibility';
-import { pickerParts, type Box } from './support/picker';
+import { pickerPanel, pickerParts, type Box } from './support/picker';
 import { openPlatesFromDrawer } from './support/plates';
 import { expect, test } from './support/test';
 import { Finger, type Point } from './support/touch';
@@ -85,32 +85,50 @@ async function hueStrip(page: Page): Promise<Box> {
   return strip;
 }
 
+/**
+ * Opens the picker, flicks across the middle of `slider` from left to right, and taps `button`
+ * `afterMs` after the lift, with the same finger.
+ */
+async function slideThenTap(
+  page: Page,
+  {
+    button,
+    slider,
+    afterMs,
+  }: { button: string; slider: (page: Page) => Promise<Box>; afterMs: number },
+) {
+  await page.getByLabel('Pick a colour').tap();
+  await expect(page.getByTestId('colour-picker-dialog')).toBeVisible();
+  const track = await slider(page);
+  const target = await page.getByRole('button', { name: button, exact: true }).boundingBox();
+  if (target === null) throw new Error(`no "${button}" button`);
+  const finger = await Finger.on(page);
+
+  const from = { x: Math.round(track.x + (track.width - SLIDE.length) / 2), y: middleOf(track).y };
+  await finger.flick(from, { x: from.x + SLIDE.length, y: from.y }, SLIDE.seconds);
+  // The time between the lift and the tap is what the fault turns on: a real pause.
+  await page.waitForTimeout(afterMs);
+  await finger.tap(middleOf(target));
+}
+
 for (const { screen, button, reach, done } of PLACES) {
   test.describe(`on ${screen}, "${button}" tapped soon after a quick hue slide`, () => {
     for (const afterMs of TAP_AFTER_MS) {
       test(`works ${afterMs} ms after the lift`, async ({ page }) => {
         await reach(page);
-        await page.getByLabel('Pick a colour').tap();
-        const dialog = page.getByTestId('colour-picker-dialog');
-        await expect(dialog).toBeVisible();
-        const strip = await hueStrip(page);
-        const action = page.getByRole('button', { name: button, exact: true });
-        const target = await action.boundingBox();
-        if (target === null) throw new Error(`no "${button}" button`);
-        const finger = await Finger.on(page);
+        await slideThenTap(page, { button, slider: hueStrip, afterMs });
 
-        const from = {
-          x: Math.round(strip.x + (strip.width - SLIDE.length) / 2),
-          y: middleOf(strip).y,
-        };
-        await finger.flick(from, { x: from.x + SLIDE.length, y: from.y }, SLIDE.seconds);
-        // The time between the lift and the tap is what the fault turns on: a real pause.
-        await page.waitForTimeout(afterMs);
-        await finger.tap(middleOf(target));
-
-        await expect(dialog).toHaveCount(0);
+        await expect(page.getByTestId('colour-picker-dialog')).toHaveCount(0);
         await done(page);
       });
     }
   });
 }
+
+test('a quick slide across the saturation and value panel leaves the next tap to the button too', async ({
+  page,
+}) => {
+  await openPalette(page);
+  await slideThenTap(page, { button: 'Paint Shape', slider: pickerPanel, afterMs: 500 });
+  await expect(page.getByTestId('colour-picker-dialog')).toHaveCount(0);
+});
