@@ -132,3 +132,24 @@ test('a quick slide across the saturation and value panel leaves the next tap to
   await slideThenTap(page, { button: 'Paint Shape', slider: pickerPanel, afterMs: 500 });
   await expect(page.getByTestId('colour-picker-dialog')).toHaveCount(0);
 });
+
+test.describe('on a window too short for the picker', () => {
+  test.use({ viewport: { width: 568, height: 320 } });
+
+  test('a finger that slides from the preview still scrolls the picker', async ({ page }) => {
+    await openHome(page);
+    await page.getByLabel('Pick a colour').tap();
+    await expect.poll(async () => (await pickerParts(page)).length).toBeGreaterThan(2);
+    const previewNow = async () => (await pickerParts(page)).at(-1)!;
+    // Scrolled to the foot first, so that the preview is in sight and the picker can go back.
+    await page.mouse.move(284, 160);
+    await page.mouse.wheel(0, 400);
+    await expect(page.getByRole('slider', { name: 'Hue Slider' })).toBeInViewport();
+    const preview = await previewNow();
+    const from = middleOf(preview);
+    const finger = await Finger.on(page);
+
+    await finger.drag(from, { x: from.x, y: from.y + 100 });
+    await expect.poll(async () => (await previewNow()).y).toBeGreaterThan(preview.y + 50);
+  });
+});
