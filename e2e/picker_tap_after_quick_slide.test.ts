@@ -77,11 +77,10 @@ const middleOf = (box: Box): Point => ({
   y: Math.round(box.y + box.height / 2),
 });
 
-/** The hue strip: the first of the picker's parts below its panel, a thin bar. */
+/** The hue strip, as wide as the panel above it. */
 async function hueStrip(page: Page): Promise<Box> {
-  await expect.poll(async () => (await pickerParts(page)).length).toBeGreaterThan(2);
-  const strip = (await pickerParts(page)).find((part) => part.height < 50);
-  if (strip === undefined) throw new Error('no hue strip in the picker');
+  const strip = await page.getByRole('slider', { name: 'Hue Slider' }).boundingBox();
+  if (strip === null) throw new Error('no hue strip in the picker');
   return strip;
 }
 
