@@ -77,6 +77,27 @@ export class Finger {
   }
 
   /**
+   * Presses at `from` and flicks to `to` in `seconds`, lifting at full speed. The moves carry
+   * their own times, so the page sees the flick as quick as asked however busy the machine.
+   */
+  async flick(from: Point, to: Point, seconds: number, steps = 6): Promise<void> {
+    const start = Date.now() / 1000;
+    const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number, point?: Point) =>
+      this.session.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: point ? [point] : [],
+        timestamp: start + at,
+      });
+    await send('touchStart', 0, from);
+    for (let step = 1; step <= steps; step += 1) {
+      const x = Math.round(from.x + ((to.x - from.x) * step) / steps);
+      const y = Math.round(from.y + ((to.y - from.y) * step) / steps);
+      await send('touchMove', (seconds * step) / steps, { x, y });
+    }
+    await send('touchEnd', seconds);
+  }
+
+  /**
    * Drags as a hand picking a colour does: slides from `from` to `to`, comes to rest there, and
    * lifts. A lift that still carries the slide's speed is a flick, and Chromium spends a tap that
    * follows soon after on ending the flick, with no click (a picker drag lost the tap after it in

@@ -6,6 +6,7 @@ import ColorPicker, { HueSlider, Panel1, Preview } from 'reanimated-color-picker
 import { useAppTheme } from '../theme/app_theme';
 import { alphaOf, colourFromHex, colourToCss, colourToHex, type Colour } from '../values/colour';
 import { DialogFocus } from './wdg_dialog_focus';
+import { PickerSlideArea } from './wdg_picker_slide_area';
 import { type Glyph } from '../values/glyph';
 import { GlyphIcon } from '../fonts/glyph_icon';
 import { useLightTap } from '../light/light_tap';
@@ -67,21 +68,23 @@ function HsvPicker({
   );
   return (
     <>
-      <ColorPicker
-        value={initialCss}
-        style={sized.picker}
-        thumbShape="hollow"
-        enableColorAnnouncements={false}
-        onCompleteJS={({ hex }) => spokenColour.set(hex)}
-        onChangeJS={({ hex }) => {
-          const colour = colourFromHex(hex, alpha);
-          if (colour !== null) onColourChange(colour);
-        }}
-      >
-        <Panel1 style={sized.panel} />
-        <HueSlider style={styles.gap} />
-        <Preview hideText hideInitialColor style={styles.gap} />
-      </ColorPicker>
+      <PickerSlideArea>
+        <ColorPicker
+          value={initialCss}
+          style={sized.picker}
+          thumbShape="hollow"
+          enableColorAnnouncements={false}
+          onCompleteJS={({ hex }) => spokenColour.set(hex)}
+          onChangeJS={({ hex }) => {
+            const colour = colourFromHex(hex, alpha);
+            if (colour !== null) onColourChange(colour);
+          }}
+        >
+          <Panel1 style={sized.panel} />
+          <HueSlider style={styles.gap} />
+          <Preview hideText hideInitialColor style={styles.gap} />
+        </ColorPicker>
+      </PickerSlideArea>
       {/* The sliders say where they are; this says what colour that makes, once a drag ends. */}
       <SpokenColourLine colour={spokenColour} />
     </>
