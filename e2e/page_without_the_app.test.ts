@@ -2,6 +2,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { PAGE_NAMES } from '../src/prerender/page_script';
 import { holdAppScripts } from './support/first_screen';
+import { holdsWakeLock, installPlatformProbe } from './support/platform_probe';
 import { viewportColours } from './support/screen_pixels';
 import { Finger } from './support/touch';
 import { expect, test } from './support/test';
@@ -22,6 +23,7 @@ const preset = (page: Page, name: string) => page.getByRole('button', { name, ex
 const lightLayer = (page: Page) => page.getByTestId('light-layer');
 const notice = (page: Page) => page.getByRole('alert').filter({ hasText: 'could not load' });
 const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try again' });
+const inFullScreen = (page: Page) => page.evaluate(() => document.fullscreenElement !== null);
 
 /** The one colour that fills the viewport, or null where it shows more than one. */
 async function viewportColour(page: Page): Promise<string | null> {
@@ -126,14 +128,20 @@ test.describe('a preset lit by the page without the app', () => {
     ['back', (page: Page) => page.goBack()],
   ] as const) {
     test(`goes down on ${how}, and the next preset lights in its turn`, async ({ page }) => {
+      await installPlatformProbe(page);
       await failStartBundle(page, notFound);
       await page.goto('/', { waitUntil: 'commit' });
       await expect(notice(page)).toBeVisible();
       await lightPreset(page, 'Green', GREEN);
+      // As on the app's display: the browser's bars gone, the screen kept lit.
+      await expect.poll(() => inFullScreen(page)).toBe(true);
+      await expect.poll(() => holdsWakeLock(page)).toBe(true);
       await leave(page);
       await expect(lightLayer(page)).toBeHidden();
       await expect(homeTitle(page)).toBeVisible();
       await expect(page).toHaveURL(/\/$/);
+      await expect.poll(() => inFullScreen(page)).toBe(false);
+      await expect.poll(() => holdsWakeLock(page)).toBe(false);
 
       await lightPreset(page, 'Red', RED);
       await page.keyboard.press('Escape');

@@ -17,6 +17,9 @@
  *   the app then takes over as after any tap of its own. A touch that began before the app was
  *   live is no touch for the app's responder: it sees none of its moves or its end; a tap of it
  *   that lifts once the app is live reaches the app as the browser's click.
+ * - On every address, when the app's code does not arrive or does not go live, the page says
+ *   so and carries on without it (page_without_the_app.ts): a flaky network must not leave a
+ *   screen that looks ready and does nothing, or a black one.
  *
  * The script is `runBeforeTheApp`, written into the page by the prerender with `PAGE_NAMES` and
  * the app's scripts; the rest runs in the app.

@@ -76,10 +76,31 @@ export function carryOnWithoutTheApp(names: PageNames): PageWithoutTheApp {
   let lit = false;
   let goingBack = false;
   // The light layer is above the page's markup only: the notice goes while a light shows.
+  /*
+   * As on the app's displays (system_overlays.web.ts, wake_lock.web.ts), the browser's bars go
+   * while a light shows, where the browser grants full screen to a page just touched, and the
+   * screen stays lit, where it grants a wake lock.
+   */
+  let wakeLock: Promise<WakeLockSentinel | null> | null = null;
+  const holdTheScreen = () => {
+    const root = document.documentElement;
+    const activated = !('userActivation' in navigator) || navigator.userActivation.isActive;
+    if (activated && !document.fullscreenElement && typeof root.requestFullscreen === 'function') {
+      root.requestFullscreen({ navigationUI: 'hide' }).catch(() => {});
+    }
+    wakeLock = navigator.wakeLock?.request('screen').catch(() => null) ?? null;
+  };
+  const letTheScreenGo = () => {
+    if (document.fullscreenElement) document.exitFullscreen().catch(() => {});
+    void wakeLock?.then((sentinel) => sentinel?.release());
+    wakeLock = null;
+  };
+
   const showLight = () => {
     lit = true;
     notice.style.visibility = 'hidden';
     history.pushState(null, '', location.href);
+    holdTheScreen();
   };
   const takeDown = (byBack: boolean) => {
     if (!lit) return;
@@ -87,6 +108,7 @@ export function carryOnWithoutTheApp(names: PageNames): PageWithoutTheApp {
     notice.style.visibility = '';
     const element = layer();
     if (element !== null) element.style.display = 'none';
+    letTheScreenGo();
     if (byBack) return;
     goingBack = true;
     history.back();
@@ -101,6 +123,10 @@ export function carryOnWithoutTheApp(names: PageNames): PageWithoutTheApp {
   });
   addEventListener('keydown', (event) => {
     if (lit && event.key === 'Escape') takeDown(false);
+  });
+  // Firefox and WebKit end full screen on the first Escape without a keydown reaching the page.
+  addEventListener('fullscreenchange', () => {
+    if (!document.fullscreenElement) takeDown(false);
   });
 
   /*
