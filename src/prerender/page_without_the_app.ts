@@ -75,7 +75,6 @@ export function carryOnWithoutTheApp(names: PageNames): PageWithoutTheApp {
    */
   let lit = false;
   let goingBack = false;
-  // The light layer is above the page's markup only: the notice goes while a light shows.
   /*
    * As on the app's displays (system_overlays.web.ts, wake_lock.web.ts), the browser's bars go
    * while a light shows, where the browser grants full screen to a page just touched, and the
@@ -98,6 +97,7 @@ export function carryOnWithoutTheApp(names: PageNames): PageWithoutTheApp {
 
   const showLight = () => {
     lit = true;
+    // The light layer is above the page's markup only: the notice goes while a light shows.
     notice.style.visibility = 'hidden';
     history.pushState(null, '', location.href);
     holdTheScreen();
