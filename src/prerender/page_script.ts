@@ -27,7 +27,11 @@
 
 import { LONG_PRESS_MS, NEXT_TAP_WITHIN_MS, TAP_SLOP } from '../light/display_gesture_recogniser';
 import { FLING_SETTLE_MS, pressAsATap } from '../light/light_presses';
-import { carryOnWithoutTheApp, type PageWithoutTheApp } from './page_without_the_app';
+import {
+  carryOnWithoutTheApp,
+  type PageWithoutTheApp,
+  type WithoutTheAppNames,
+} from './page_without_the_app';
 
 /** What the page's script and the app both name. */
 export interface PageNames {
@@ -332,7 +336,8 @@ export function runBeforeTheApp(
 export const pageScript = (appScripts: readonly string[], names: PageNames = PAGE_NAMES) => {
   // Nothing in an inline script may read as the end of its element.
   const argument = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
-  const withoutTheApp = `()=>(${carryOnWithoutTheApp.toString()})(${argument(names)})`;
+  const namesWithoutTheApp: WithoutTheAppNames = names;
+  const withoutTheApp = `()=>(${carryOnWithoutTheApp.toString()})(${argument(namesWithoutTheApp)})`;
   return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)},${withoutTheApp});`;
 };
 

@@ -11,7 +11,16 @@
  * but its argument, and only what every browser the app runs in has.
  */
 
-import type { PageNames } from './page_script';
+/** What it needs of the page's names (page_script.ts's PAGE_NAMES). */
+export interface WithoutTheAppNames {
+  lightLayer: string;
+  lightToolsSetting: string;
+  longPressMs: number;
+  tapSlop: number;
+  nextTapWithinMs: number;
+  appMissingNotice: string;
+  tryAgain: string;
+}
 
 export interface PageWithoutTheApp {
   /** Lights `colour`, a CSS colour as the browser computes one, over the whole screen. */
@@ -20,7 +29,7 @@ export interface PageWithoutTheApp {
   appLive(): void;
 }
 
-export function carryOnWithoutTheApp(names: PageNames): PageWithoutTheApp {
+export function carryOnWithoutTheApp(names: WithoutTheAppNames): PageWithoutTheApp {
   const notice = document.createElement('div');
   notice.setAttribute('role', 'alert');
   // Over the home screen's top bar, whose buttons do nothing without the app.
