@@ -287,14 +287,20 @@ test.describe('a tap before the app is live', () => {
       expectedConsoleNotices: ['error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED'],
     });
 
-    test('its light goes down, and no other goes up', async ({ page }) => {
+    test('its light stays up until a double tap, and the next preset lights from the page', async ({
+      page,
+    }) => {
       const scripts = await openBeforeTheApp(page);
       await tapAndSeeItLit(page, preset(page, 'Green'), GREEN);
       scripts.fail();
+      // The page's notice waits under the light.
+      await expect(page.locator('[role="alert"]')).toContainText('could not load');
+      expect(await viewportColour(page)).toBe(GREEN);
+      await (await Finger.on(page)).doubleTap();
       await expect(lightLayer(page)).toBeHidden();
-      await (await Finger.on(page)).tapOn(preset(page, 'Blue'));
-      await expect(lightLayer(page)).toBeHidden();
+      await expect(page.getByRole('alert')).toBeVisible();
       await expect(homeTitle(page)).toBeVisible();
+      await tapAndSeeItLit(page, preset(page, 'Blue'), '#2196f3');
     });
   });
 });

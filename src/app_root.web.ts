@@ -45,6 +45,7 @@ export const appRoot = {
       return;
     }
     if (rootTag !== null) dropPrerenderedScreen(rootTag);
+    goLive();
     registerRootComponent(goingLive(root));
   },
 } satisfies AppRoot;

@@ -90,7 +90,10 @@ export const test = base.extend<{
   longTasks: void;
   expectedConsoleNotices: string[];
 }>({
-  /** Console lines, by their exact text, that a test provokes on purpose and lets through. */
+  /**
+   * Console lines, by their exact text, that a test provokes on purpose and lets through; an
+   * uncaught error as "uncaught: <its message>".
+   */
   expectedConsoleNotices: [[], { option: true }],
 
   // `run`, not `use`: the linter would take a fixture called `context` for a React hook's caller.
@@ -111,7 +114,10 @@ export const test = base.extend<{
         if (message.type() !== 'warning' && message.type() !== 'error') return;
         if (!expectedConsoleNotices.includes(line)) noise.push(line);
       });
-      context.on('weberror', (error) => noise.push(`uncaught: ${error.error().message}`));
+      context.on('weberror', (error) => {
+        const line = `uncaught: ${error.error().message}`;
+        if (!expectedConsoleNotices.includes(line)) noise.push(line);
+      });
       await use();
       expect(noise, 'the console should stay quiet').toEqual([]);
     },

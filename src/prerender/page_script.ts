@@ -17,13 +17,21 @@
  *   the app then takes over as after any tap of its own. A touch that began before the app was
  *   live is no touch for the app's responder: it sees none of its moves or its end; a tap of it
  *   that lifts once the app is live reaches the app as the browser's click.
+ * - On every address, when the app's code does not arrive or does not go live, the page says
+ *   so and carries on without it (page_without_the_app.ts): a flaky network must not leave a
+ *   screen that looks ready and does nothing, or a black one.
  *
  * The script is `runBeforeTheApp`, written into the page by the prerender with `PAGE_NAMES` and
  * the app's scripts; the rest runs in the app.
  */
 
-import { LONG_PRESS_MS, TAP_SLOP } from '../light/display_gesture_recogniser';
+import { LONG_PRESS_MS, NEXT_TAP_WITHIN_MS, TAP_SLOP } from '../light/display_gesture_recogniser';
 import { FLING_SETTLE_MS, pressAsATap } from '../light/light_presses';
+import {
+  carryOnWithoutTheApp,
+  type PageWithoutTheApp,
+  type WithoutTheAppNames,
+} from './page_without_the_app';
 
 /** What the page's script and the app both name. */
 export interface PageNames {
@@ -49,6 +57,16 @@ export interface PageNames {
   longPressMs: number;
   tapSlop: number;
   flingSettleMs: number;
+  /** What makes a double tap, as on a display: the second press comes down this soon. */
+  nextTapWithinMs: number;
+  /**
+   * How long after the page asks for the app's code it gives up on the app going live: long
+   * enough for the start bundle over a slow network, short of a photographer giving up.
+   */
+  appLiveWithinMs: number;
+  /** The line the page shows when it has given up on the app, and its way to try again. */
+  appMissingNotice: string;
+  tryAgain: string;
 }
 
 export const PAGE_NAMES: PageNames = {
@@ -62,6 +80,10 @@ export const PAGE_NAMES: PageNames = {
   longPressMs: LONG_PRESS_MS,
   tapSlop: TAP_SLOP,
   flingSettleMs: FLING_SETTLE_MS,
+  nextTapWithinMs: NEXT_TAP_WITHIN_MS,
+  appLiveWithinMs: 30_000,
+  appMissingNotice: 'Corvane could not load.',
+  tryAgain: 'Try again',
 };
 
 /** The User Timing mark of the moment the app has taken the page over: for profiles, benchmarks. */
@@ -73,11 +95,13 @@ export interface TapBeforeLive {
   live: boolean;
   /** The button the first tap before that pressed, for the app to press once it is live. */
   pressed: HTMLElement | null;
+  /** Called by the app as it takes the page over, on every address. */
+  wentLive: () => void;
 }
 
 declare global {
   interface Window {
-    /** Only on the page that carries the prerendered screen. */
+    /** Only on the page whose script ran: a page the build served. */
     __tapBeforeLive?: TapBeforeLive;
   }
 }
@@ -96,11 +120,44 @@ export const pageStyle = (names: PageNames = PAGE_NAMES) =>
  * and shorter than a long press, on a page that was not scrolling; it presses from its lift,
  * and makes no click. A click that no touch made (a mouse, a key) presses too. A scroll or a
  * long press presses nothing. One tap at a time: a second before the app is live is dropped,
- * and once a preset is lit, the layer covers the screen and takes every touch. Where the app's
- * code could not be fetched, it will never take a tap over: no light is left up, none goes up.
+ * and once a preset is lit, the layer covers the screen and takes every touch.
+ *
+ * Where the app's code could not be fetched or run, or the app is not live `appLiveWithinMs`
+ * after it was asked for, the page gives up on it and carries on without it
+ * (`withoutTheApp`, page_without_the_app.ts): a light up stays the user's, and every preset
+ * lights from the page.
  */
-export function runBeforeTheApp(names: PageNames, appScripts: readonly string[]): void {
+export function runBeforeTheApp(
+  names: PageNames,
+  appScripts: readonly string[],
+  withoutTheApp: () => PageWithoutTheApp,
+): void {
   const html = document.documentElement;
+  let givenUp: PageWithoutTheApp | null = null;
+  const state: TapBeforeLive = {
+    live: false,
+    pressed: null,
+    wentLive: () => givenUp?.appLive(),
+  };
+  window.__tapBeforeLive = state;
+  const giveUpOnTheApp = () => {
+    if (state.live || givenUp !== null) return;
+    state.pressed = null;
+    givenUp = withoutTheApp();
+  };
+  const appScriptUrls = appScripts.map((source) => new URL(source, location.href).href);
+  // A script that failed to load (any status but success, a network error), or one of the
+  // app's that threw as it ran: a sign-in page answered in its place, a file cut short.
+  addEventListener(
+    'error',
+    (event) => {
+      const failed =
+        event.target instanceof HTMLScriptElement ||
+        (event instanceof ErrorEvent && appScriptUrls.includes(event.filename));
+      if (failed) giveUpOnTheApp();
+    },
+    true,
+  );
   const loadTheApp = () => {
     appScripts.forEach((source) => {
       const script = document.createElement('script');
@@ -108,6 +165,7 @@ export function runBeforeTheApp(names: PageNames, appScripts: readonly string[])
       script.async = false;
       document.head.appendChild(script);
     });
+    setTimeout(giveUpOnTheApp, names.appLiveWithinMs);
   };
   if (location.pathname !== names.prerenderedPath) {
     html.setAttribute(names.elsewhereAttribute, '');
@@ -130,9 +188,6 @@ export function runBeforeTheApp(names: PageNames, appScripts: readonly string[])
     });
   });
 
-  const state: TapBeforeLive = { live: false, pressed: null };
-  window.__tapBeforeLive = state;
-  let appMissing = false;
   const lightLayer = () => document.querySelector<HTMLElement>(names.lightLayer);
 
   // Where the level cannot be read, the light waits for the app rather than risk being too bright.
@@ -146,15 +201,21 @@ export function runBeforeTheApp(names: PageNames, appScripts: readonly string[])
     }
   };
 
-  /** Keeps the press of `target`'s button for the app, and lights a preset at once; whether it did. */
+  /**
+   * Keeps the press of `target`'s button for the app, and lights a preset at once; whether it
+   * did. Once the page has given up on the app, a preset lights from the page alone.
+   */
   const press = (target: EventTarget | null): boolean => {
-    if (state.live || appMissing || state.pressed !== null || !(target instanceof Element)) {
-      return false;
-    }
+    if (state.live || state.pressed !== null || !(target instanceof Element)) return false;
     const button = target.closest<HTMLElement>('button, [role="button"]');
     if (!button || !document.getElementById('root')?.contains(button)) return false;
-    state.pressed = button;
     const swatch = button.closest(names.presetList) && button.firstElementChild;
+    if (givenUp !== null) {
+      if (!swatch) return false;
+      givenUp.light(getComputedStyle(swatch).backgroundColor);
+      return true;
+    }
+    state.pressed = button;
     const layer = lightLayer();
     if (swatch && layer && atFullLight()) {
       layer.style.backgroundColor = getComputedStyle(swatch).backgroundColor;
@@ -269,25 +330,15 @@ export function runBeforeTheApp(names: PageNames, appScripts: readonly string[])
   );
   // Not passive: it may cancel the click.
   addEventListener('touchend', followTouchBeforeLive, { capture: true, passive: false });
-
-  addEventListener(
-    'error',
-    (event) => {
-      if (state.live || !(event.target instanceof HTMLScriptElement)) return;
-      appMissing = true;
-      state.pressed = null;
-      const layer = lightLayer();
-      if (layer) layer.style.display = 'none';
-    },
-    true,
-  );
 }
 
 /** The page's script, as the page carries it, loading `appScripts`. */
 export const pageScript = (appScripts: readonly string[], names: PageNames = PAGE_NAMES) => {
   // Nothing in an inline script may read as the end of its element.
   const argument = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
-  return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)});`;
+  const namesWithoutTheApp: WithoutTheAppNames = names;
+  const withoutTheApp = `()=>(${carryOnWithoutTheApp.toString()})(${argument(namesWithoutTheApp)})`;
+  return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)},${withoutTheApp});`;
 };
 
 /** Whether `root` holds the screen the build rendered, for the address the page was asked for. */
@@ -307,7 +358,9 @@ export function dropPrerenderedScreen(root: HTMLElement): void {
 /** The app takes the page over: the page's script leaves every tap from now on to it. */
 export function goLive(): void {
   const state = window.__tapBeforeLive;
-  if (state !== undefined) state.live = true;
+  if (state === undefined) return;
+  state.live = true;
+  state.wentLive();
 }
 
 /**
