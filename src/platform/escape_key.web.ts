@@ -7,26 +7,26 @@ import type { EscapeKey } from './platform_services';
  *
  * In element full screen, Firefox and WebKit keep the first Escape to themselves: it ends full
  * screen and no keydown reaches the page. Full screen ending under a listener is that Escape
- * (or the browser's own way out of full screen, which means the same). Chromium sends both the
- * keydown and the end of full screen for one press, so an end that follows a keydown already
- * taken is the same Escape and is not counted again.
+ * (or the browser's own way out of full screen, which means the same), if the listener saw the
+ * full screen it ends: the event of one that ended before it began listening can still be on
+ * its way. Chromium sends both the keydown and the end of full screen for one press, so an end
+ * that follows a keydown already taken is the same Escape and is not counted again.
  */
 export const listenForEscape: EscapeKey['listenForEscape'] = (onEscape) => {
+  let inFullScreen = document.fullscreenElement !== null;
   let keyTakenInThisFullScreen = false;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
     event.preventDefault();
-    keyTakenInThisFullScreen = document.fullscreenElement !== null;
+    keyTakenInThisFullScreen = inFullScreen;
     onEscape();
   };
   const onFullScreenChange = () => {
-    if (document.fullscreenElement !== null) {
-      keyTakenInThisFullScreen = false;
-      return;
-    }
+    const ended = inFullScreen && document.fullscreenElement === null;
     const sameEscape = keyTakenInThisFullScreen;
+    inFullScreen = document.fullscreenElement !== null;
     keyTakenInThisFullScreen = false;
-    if (!sameEscape) onEscape();
+    if (ended && !sameEscape) onEscape();
   };
   window.addEventListener('keydown', onKeyDown);
   document.addEventListener('fullscreenchange', onFullScreenChange);
