@@ -10,7 +10,7 @@ import type { EngineName } from './e2e/engines/support/engine_driver';
  */
 const engine = (name: EngineName) => ({ name, use: { engine: name } });
 
-export default defineConfig({
+export default defineConfig<{ engine: EngineName }>({
   testDir: './e2e/engines',
   testMatch: '**/*.test.ts',
   outputDir: './e2e/artifacts/engines',

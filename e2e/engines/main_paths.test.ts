@@ -127,7 +127,9 @@ test('the drawer opens over home with every entry', async ({ walk: screen }) => 
   for (const entry of DRAWER_ENTRIES) await screen.untilShown({ text: entry });
 });
 
-test('a plate is saved, kept over a reload, and deleted after its confirmation', async ({ walk: screen }) => {
+test('a plate is saved, kept over a reload, and deleted after its confirmation', async ({
+  walk: screen,
+}) => {
   await openHome(screen);
   await fromTheDrawer(screen, 'Colour Plates');
   await platesSettled(screen);
@@ -158,7 +160,9 @@ test('a plate is saved, kept over a reload, and deleted after its confirmation',
   expect(await screen.find(PLATE)).toEqual([]);
 });
 
-test('the shape palette draws its shapes; a shape fills the display, centred on black', async ({ walk: screen }) => {
+test('the shape palette draws its shapes; a shape fills the display, centred on black', async ({
+  walk: screen,
+}) => {
   await openHome(screen);
   await fromTheDrawer(screen, 'Shape Palette');
   await screen.untilPath('/shapes');
@@ -206,7 +210,9 @@ test('the shape palette draws its shapes; a shape fills the display, centred on 
   await screen.untilShown({ label: 'Shape 1' });
 });
 
-test('the chart shows its 24 patches, each exactly its colour, on black', async ({ walk: screen }) => {
+test('the chart shows its 24 patches, each exactly its colour, on black', async ({
+  walk: screen,
+}) => {
   await openHome(screen);
   await fromTheDrawer(screen, 'ColorChecker Passport');
   await screen.untilPath('/passport');
@@ -227,15 +233,15 @@ test('the chart shows its 24 patches, each exactly its colour, on black', async 
 const inkLeft = (png: PNG) => litBox(png)?.x ?? null;
 
 test('a writing moves across the screen, pass after pass', async ({ walk: screen }) => {
-  await screen.open('/tools');
-  await screen.fill('Message', 'Hi');
-  await screen.fill('Seconds to pass', '2');
-  await screen.tap({ button: 'Points of my choice' });
-  await screen.fill('Letter height in points', '100');
-
-  // The strip has been seen to stay put on some passes only: a few passes, each judged alone.
+  // The strip has been seen to stay put on some passes only: a few passes, each judged alone,
+  // each from a fresh load of the tools screen (a new window, in WebKit).
   for (let pass = 1; pass <= 5; pass += 1) {
     await test.step(`pass ${pass}`, async () => {
+      await screen.open('/tools');
+      await screen.fill('Message', 'Hi');
+      await screen.fill('Seconds to pass', '2');
+      await screen.tap({ button: 'Points of my choice' });
+      await screen.fill('Letter height in points', '100');
       await screen.tap({ button: 'Write' });
       await screen.untilShown({ testId: 'writing-display' });
       const lefts = new Set<number>();
@@ -260,8 +266,6 @@ test('a writing moves across the screen, pass after pass', async ({ walk: screen
       expect(moved, `ink seen at x ${[...lefts].join(', ')}; ${strip}`).toBe(true);
       await screen.driver.doubleTap(screen.centre());
       await screen.untilPath('/tools');
-      await screen.driver.fitThePhone();
-      await screen.untilShown({ button: 'Write' });
     });
   }
 });
@@ -270,14 +274,23 @@ test('a timed light stays black for its delay, then lights', async ({ walk: scre
   const delayMs = 3000;
   await screen.open('/tools');
   await screen.storeLightTools({
-    timed: { delaySeconds: delayMs / 1000, durationSeconds: null, countdown: false, vibrate: false },
+    timed: {
+      delaySeconds: delayMs / 1000,
+      durationSeconds: null,
+      countdown: false,
+      vibrate: false,
+    },
   });
   await screen.reload();
   await screen.call(() => {
-    addEventListener('pointerup', () => sessionStorage.setItem('walk.tapAt', `${performance.now()}`), {
-      capture: true,
-      once: true,
-    });
+    addEventListener(
+      'pointerup',
+      () => sessionStorage.setItem('walk.tapAt', `${performance.now()}`),
+      {
+        capture: true,
+        once: true,
+      },
+    );
   });
   await screen.tap({ button: 'Light' });
   await screen.untilShown({ testId: 'timed-light' });

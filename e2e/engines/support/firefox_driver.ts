@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import puppeteer from 'puppeteer-core';
 
 import { PHONE, type EngineDriver, type Point } from './engine_driver';
+import { untilTrue } from './waiting';
 
 /*
  * Kept off the network beyond 127.0.0.1: every other address goes to a proxy that is not
@@ -66,7 +67,8 @@ export function findFirefox(): string | null {
  */
 export async function launchFirefox(): Promise<EngineDriver> {
   const executablePath = findFirefox();
-  if (executablePath === null) throw new Error('no Firefox: set FIREFOX_PATH or install firefox-esr');
+  if (executablePath === null)
+    throw new Error('no Firefox: set FIREFOX_PATH or install firefox-esr');
   const profile = mkdtempSync(join(tmpdir(), 'corvane-firefox-'));
   const browser = await puppeteer.launch({
     browser: 'firefox',
@@ -75,7 +77,11 @@ export async function launchFirefox(): Promise<EngineDriver> {
     userDataDir: profile,
     extraPrefsFirefox: OFFLINE_PREFS,
     defaultViewport: PHONE,
-    // Headless Firefox's screen, which element full screen fills: 1366x768 unless told.
+    /*
+     * Headless Firefox's screen, which element full screen fills: 1366x768 unless told, and
+     * never narrower than 500 (measured). The app stays in full screen once a light has asked
+     * for it, so each step puts the phone's viewport back.
+     */
     env: {
       ...process.env,
       MOZ_HEADLESS_WIDTH: String(PHONE.width),
@@ -97,7 +103,18 @@ export async function launchFirefox(): Promise<EngineDriver> {
   return {
     engine: 'firefox',
     input: 'mouse (headless Firefox has no touch)',
-    fitThePhone: async () => {},
+    fitThePhone: async () => {
+      const size = () => page.evaluate(() => `${innerWidth}x${innerHeight}`);
+      if ((await size()) === `${PHONE.width}x${PHONE.height}`) return;
+      await page.evaluate(() => (document.fullscreenElement ? document.exitFullscreen() : null));
+      await page.setViewport(PHONE);
+      await untilTrue(
+        `the page is ${PHONE.width}x${PHONE.height}`,
+        async () => (await size()) === `${PHONE.width}x${PHONE.height}`,
+        10_000,
+        size,
+      );
+    },
     goto: async (url) => {
       await page.goto(url, { waitUntil: 'load', timeout: 60_000 });
     },

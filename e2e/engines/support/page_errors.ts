@@ -29,7 +29,7 @@ export function catchPageErrors(key: string) {
   addEventListener('pagehide', () => (leaving = true));
   addEventListener(
     'error',
-    (event) => {
+    (event: Event) => {
       if (event instanceof ErrorEvent) {
         note(`uncaught: ${event.message}`);
         return;

@@ -53,7 +53,8 @@ export function findInPage(target: Target, reveal = false): Found[] {
     // As a user scrolls to what is below the fold; the next look finds it in place.
     const [first] = candidates;
     const box = first?.getBoundingClientRect();
-    if (box && (box.top < 0 || box.bottom > innerHeight)) first?.scrollIntoView({ block: 'center' });
+    if (box && (box.top < 0 || box.bottom > innerHeight))
+      first?.scrollIntoView({ block: 'center' });
   }
   for (const element of candidates) {
     const box = element.getBoundingClientRect();

@@ -62,7 +62,8 @@ export function litBox(png: PNG): Box | null {
 export function noBrighterThan(colour: string, ceiling: string): boolean {
   return [1, 3, 5].every(
     (at) =>
-      Number.parseInt(colour.slice(at, at + 2), 16) <= Number.parseInt(ceiling.slice(at, at + 2), 16),
+      Number.parseInt(colour.slice(at, at + 2), 16) <=
+      Number.parseInt(ceiling.slice(at, at + 2), 16),
   );
 }
 

@@ -19,16 +19,17 @@ export const test = base.extend<{ quietPage: void }, { engine: EngineName; walk:
 
   /*
    * One browser and one server for the engine's whole walk. A step that fails ends its
-   * worker, and the next step starts on a fresh browser: each step reaches its walk itself.
+   * worker, and the next step starts on a fresh browser: each step reaches its screen itself.
+   * (`run`, not `use`: the linter takes `use` in a try block for React's hook.)
    */
   walk: [
-    async ({ engine }, use) => {
+    async ({ engine }, run) => {
       const server = await startWalkServer(PORTS[engine].app);
       try {
         const driver =
           engine === 'firefox' ? await launchFirefox() : await launchWebKit(PORTS[engine].driver);
         try {
-          await use(new WalkScreen(driver, server));
+          await run(new WalkScreen(driver, server));
         } finally {
           await driver.close();
         }
@@ -53,9 +54,7 @@ export const test = base.extend<{ quietPage: void }, { engine: EngineName; walk:
           .then((png) => writeFileSync(testInfo.outputPath('screen-at-the-failure.png'), png))
           .catch(() => {});
       }
-      expect(await walk.takePageErrors(), `${walk.engine}: errors the page reported`).toEqual(
-        [],
-      );
+      expect(await walk.takePageErrors(), `${walk.engine}: errors the page reported`).toEqual([]);
     },
     { auto: true },
   ],

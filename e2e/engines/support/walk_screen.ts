@@ -44,7 +44,8 @@ export class WalkScreen {
         range.selectNodeContents(node);
         const box = range.getBoundingClientRect();
         const inside = box.width > 0 && box.right > 0 && box.bottom > 0;
-        if (inside && box.left < innerWidth && box.top < innerHeight) parts.push(node.textContent ?? '');
+        if (inside && box.left < innerWidth && box.top < innerHeight)
+          parts.push(node.textContent ?? '');
       }
       return parts.join(' ').replace(/\s+/g, ' ').trim();
     });
@@ -62,8 +63,8 @@ export class WalkScreen {
 
   /** Loads `path` and waits for the live app. */
   async open(path: string): Promise<void> {
-    await this.driver.goto(`${this.server.origin}${path}`);
     await this.driver.fitThePhone();
+    await this.driver.goto(`${this.server.origin}${path}`);
     await this.untilLive();
   }
 
@@ -96,8 +97,11 @@ export class WalkScreen {
   }
 
   async untilPath(path: string, timeoutMs = SHOWN_MS): Promise<void> {
-    await untilTrue(`the address is ${path}`, async () => (await this.path()) === path, timeoutMs, () =>
-      this.seen(),
+    await untilTrue(
+      `the address is ${path}`,
+      async () => (await this.path()) === path,
+      timeoutMs,
+      () => this.seen(),
     );
   }
 
@@ -123,8 +127,8 @@ export class WalkScreen {
       () =>
         this.call(
           (name, value) =>
-            (document.querySelector(`[aria-label="${name}"]`) as HTMLInputElement | null)
-              ?.value === value,
+            (document.querySelector(`[aria-label="${name}"]`) as HTMLInputElement | null)?.value ===
+            value,
           label,
           text,
         ),
@@ -157,7 +161,8 @@ export class WalkScreen {
   /** Stores the light tools' settings as an earlier visit left them, for the next load. */
   async storeLightTools(settings: object | null): Promise<void> {
     await this.call(
-      (key, text) => (text === null ? localStorage.removeItem(key) : localStorage.setItem(key, text)),
+      (key, text) =>
+        text === null ? localStorage.removeItem(key) : localStorage.setItem(key, text),
       LIGHT_TOOLS_KEY,
       settings === null ? null : JSON.stringify(settings),
     );

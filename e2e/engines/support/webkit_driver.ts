@@ -40,24 +40,15 @@ function endGroup(child: ChildProcess) {
 
 const pageSize = async (driver: WebDriver) =>
   JSON.stringify(await driver.executeScript('return [innerWidth, innerHeight]'));
-
-async function fitThePhone(driver: WebDriver) {
-  if ((await pageSize(driver)) === JSON.stringify([PHONE.width, PHONE.height])) return;
-  await driver.manage().window().setRect({ x: 0, y: 0, ...PHONE });
-  await untilTrue(
-    `the page is ${PHONE.width}x${PHONE.height}`,
-    async () => (await pageSize(driver)) === JSON.stringify([PHONE.width, PHONE.height]),
-    10_000,
-    () => pageSize(driver),
-  );
-}
+const PHONE_SIZE = JSON.stringify([PHONE.width, PHONE.height]);
 
 /**
  * MiniBrowser driven by WebKitWebDriver on an X server of its own, a phone's size. Its window
  * keeps a toolbar no narrower than 447 px; `--full-screen` hides it, but under an X server
  * with no window manager leaves the window at 1024x768, so the driver then sets it to the
  * phone's size (measured: 412x915 inside, where without `--full-screen` it stays 447x877).
- * Leaving element full screen gives the window its 447 px back, so each step fits it again. Its
+ * Leaving element full screen shows the toolbar again, and with it the 447 px, which only a
+ * new window (a new session, started in a few hundred ms) takes away again. Its
  * data goes to a fresh folder per run
  * (the driver's sessions are ephemeral besides). The driver sends no touch, so taps are the
  * mouse's.
@@ -87,26 +78,39 @@ export async function launchWebKit(driverPort: number): Promise<EngineDriver> {
       },
     },
   );
-  let driver: WebDriver;
-  try {
-    await untilTrue('WebKitWebDriver answers', () => driverAnswers(driverPort), 30_000);
-    driver = await new Builder()
+  const newSession = async () => {
+    const session = await new Builder()
       .usingServer(`http://127.0.0.1:${driverPort}`)
       .withCapabilities({
         browserName: 'MiniBrowser',
         'webkitgtk:browserOptions': {
           binary,
-          // Off the network beyond 127.0.0.1: any other host goes to a proxy that is not there.
           args: [
             '--automation',
             '--full-screen',
+            // Off the network beyond 127.0.0.1: any other host goes to a proxy that is not there.
             '--proxy=http://127.0.0.1:9',
             '--ignore-host=127.0.0.1',
           ],
         },
       })
       .build();
-    await fitThePhone(driver);
+    await session
+      .manage()
+      .window()
+      .setRect({ x: 0, y: 0, ...PHONE });
+    await untilTrue(
+      `the page is ${PHONE.width}x${PHONE.height}`,
+      async () => (await pageSize(session)) === PHONE_SIZE,
+      10_000,
+      () => pageSize(session),
+    );
+    return session;
+  };
+  let driver: WebDriver;
+  try {
+    await untilTrue('WebKitWebDriver answers', () => driverAnswers(driverPort), 30_000);
+    driver = await newSession();
   } catch (error) {
     endGroup(child);
     rmSync(data, { recursive: true, force: true });
@@ -121,7 +125,11 @@ export async function launchWebKit(driverPort: number): Promise<EngineDriver> {
   return {
     engine: 'webkit',
     input: 'mouse (WebKitWebDriver sends no touch)',
-    fitThePhone: () => fitThePhone(driver),
+    fitThePhone: async () => {
+      if ((await pageSize(driver)) === PHONE_SIZE) return;
+      await driver.quit();
+      driver = await newSession();
+    },
     goto: (url) => driver.get(url),
     reload: () => driver.navigate().refresh(),
     evaluate: <T>(expression: string) =>
