@@ -198,12 +198,14 @@ test('the shape palette draws its shapes; a shape fills the display, centred on 
   expect([...colours.keys()].filter((colour) => !noBrighterThan(colour, BLUE_GREY))).toEqual([]);
   const ink = litBox(shape);
   if (ink === null) throw new Error('no shape drawn');
-  // Fitted to the width less 100, whole, and centred by what it draws.
-  expect(ink.width).toBeLessThanOrEqual(412 - 100 + 2);
+  // Fitted to the width less 100, whole, and centred by what it draws, on the screen the
+  // display has (full screen can be wider than the phone: 500 px in headless Firefox).
+  const { width, height } = shape;
+  expect(ink.width).toBeLessThanOrEqual(width - 100 + 2);
   expect(ink.x).toBeGreaterThan(0);
   expect(ink.y).toBeGreaterThan(0);
-  expect(Math.abs(ink.x + ink.width / 2 - 206), 'across').toBeLessThanOrEqual(3);
-  expect(Math.abs(ink.y + ink.height / 2 - 457.5), 'down').toBeLessThanOrEqual(3);
+  expect(Math.abs(ink.x + ink.width / 2 - width / 2), 'across').toBeLessThanOrEqual(3);
+  expect(Math.abs(ink.y + ink.height / 2 - height / 2), 'down').toBeLessThanOrEqual(3);
 
   await screen.driver.doubleTap(screen.centre());
   await screen.untilPath('/shapes');
@@ -335,7 +337,16 @@ test('after one visit the app starts again with no network', async ({ walk: scre
     'the offline worker controls the page',
     () => screen.call(() => navigator.serviceWorker?.controller?.state === 'activated'),
     45_000,
-    () => screen.call(() => `service worker in navigator: ${'serviceWorker' in navigator}`),
+    () =>
+      screen.call(async () => {
+        const registration = await navigator.serviceWorker?.getRegistration();
+        const state = (worker?: ServiceWorker | null) => worker?.state ?? 'none';
+        return (
+          `registration ${registration ? 'made' : 'none'}, installing ${state(registration?.installing)}, ` +
+          `waiting ${state(registration?.waiting)}, active ${state(registration?.active)}, ` +
+          `controller ${state(navigator.serviceWorker?.controller)}`
+        );
+      }),
   );
   await screen.server.stop();
   try {

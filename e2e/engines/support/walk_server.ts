@@ -69,6 +69,9 @@ export async function startWalkServer(port: number): Promise<WalkServer> {
         method: request.method,
         path: request.url,
         headers: request.headers,
+        // A connection of its own per request, so none rides a kept-alive one that the static
+        // server may time out under it.
+        agent: false,
       },
       (answer) => {
         const headers = { ...answer.headers };
@@ -92,7 +95,10 @@ export async function startWalkServer(port: number): Promise<WalkServer> {
         });
       },
     );
-    onward.on('error', () => response.writeHead(502).end());
+    onward.on('error', (error) => {
+      if (!response.headersSent) response.writeHead(502, { 'Content-Type': 'text/plain' });
+      response.end(`walk server: ${error.message}`);
+    });
     request.pipe(onward);
   });
 
