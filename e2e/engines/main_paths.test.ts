@@ -219,16 +219,28 @@ test('the chart shows its 24 patches, each exactly its colour, on black', async 
   await fromTheDrawer(screen, 'ColorChecker Passport');
   await screen.untilPath('/passport');
   await screen.untilShown({ label: `Patch ${PATCHES[0]?.[0]}` });
-  const png = await screen.screenshot();
-  const seen: [string, string][] = [];
-  for (const [name] of PATCHES) {
-    const [box] = await screen.find({ label: `Patch ${name}` });
+  const patchBoxes = () =>
+    Promise.all(PATCHES.map(([name]) => screen.find({ label: `Patch ${name}` })));
+  // A screenshot between two looks that find every patch in the same place: the chart's own
+  // full screen can still be resizing the page just after it shows.
+  const { png, boxes } = await untilValue(
+    'the chart holds still',
+    async () => {
+      const before = JSON.stringify(await patchBoxes());
+      const shot = await screen.screenshot();
+      const after = await patchBoxes();
+      return JSON.stringify(after) === before ? { png: shot, boxes: after } : null;
+    },
+    SHOWN_MS,
+  );
+  const seen = PATCHES.map(([name], index) => {
+    const [box] = boxes[index] ?? [];
     if (box === undefined) throw new Error(`patch ${name} is not shown`);
     const centre = { x: box.x + box.width / 2 - 4, y: box.y + box.height / 2 - 4 };
-    seen.push([name, describeColours(coloursOf(png, { ...centre, width: 8, height: 8 }))]);
-  }
+    return [name, describeColours(coloursOf(png, { ...centre, width: 8, height: 8 }))];
+  });
   expect(seen).toEqual(PATCHES.map(([name, hex]) => [name, `${hex} 100.0 %`]));
-  expect(coloursOf(png, { x: 0, y: 0, width: 412, height: 2 }).get('#000000')).toBe(1);
+  expect(coloursOf(png, { x: 0, y: 0, width: png.width, height: 2 }).get('#000000')).toBe(1);
 });
 
 /** Where the writing's ink is on a screenshot, once there is any. */

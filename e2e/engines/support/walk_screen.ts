@@ -68,7 +68,25 @@ export class WalkScreen {
     await this.untilLive();
   }
 
+  /**
+   * Waits until every script the page has asked for has arrived: a reload that cuts the app's
+   * idle fetch of its lazy screens short makes Firefox report an uncaught error of its own.
+   */
+  async untilScriptsArrived(): Promise<void> {
+    await untilTrue(
+      'every script of the page has arrived',
+      () =>
+        this.call(() =>
+          [...document.querySelectorAll('script[src]')].every(
+            (script) => performance.getEntriesByName((script as HTMLScriptElement).src).length > 0,
+          ),
+        ),
+      SHOWN_MS,
+    );
+  }
+
   async reload(timeoutMs = LIVE_MS): Promise<void> {
+    await this.untilScriptsArrived();
     await this.driver.reload();
     await this.untilLive(timeoutMs);
   }
