@@ -247,15 +247,18 @@ test('the chart shows its 24 patches, each exactly its colour, on black', async 
 const inkLeft = (png: PNG) => litBox(png)?.x ?? null;
 
 test('a writing moves across the screen, pass after pass', async ({ walk: screen }) => {
-  // The strip has been seen to stay put on some passes only: a few passes, each judged alone,
-  // each from a fresh load of the tools screen (a new window, in WebKit).
-  for (let pass = 1; pass <= 5; pass += 1) {
+  /*
+   * WebKit has been seen to run the pass's animation to its end while the screen stays black
+   * throughout, on about one pass in four with letters the screen's height (none in fifteen
+   * with 100-point letters): several passes at that height, each judged alone, each from a
+   * fresh load of the tools screen (a new window, in WebKit).
+   */
+  for (let pass = 1; pass <= 8; pass += 1) {
     await test.step(`pass ${pass}`, async () => {
       await screen.open('/tools');
       await screen.fill('Message', 'Hi');
       await screen.fill('Seconds to pass', '2');
-      await screen.tap({ button: 'Points of my choice' });
-      await screen.fill('Letter height in points', '100');
+      await screen.tap({ button: 'Full screen height' });
       await screen.tap({ button: 'Write' });
       await screen.untilShown({ testId: 'writing-display' });
       const lefts = new Set<number>();
@@ -277,7 +280,8 @@ test('a writing moves across the screen, pass after pass', async ({ walk: screen
         const animation = element?.getAnimations()[0];
         return `strip at x ${element?.getBoundingClientRect().x}, its animation ${animation?.playState} at ${animation?.currentTime}`;
       });
-      expect(moved, `ink seen at x ${[...lefts].join(', ')}; ${strip}`).toBe(true);
+      const ink = lefts.size > 0 ? `ink seen at x ${[...lefts].join(', ')}` : 'no ink seen';
+      expect(moved, `${ink} during the pass; ${strip}`).toBe(true);
       await screen.driver.doubleTap(screen.centre());
       await screen.untilPath('/tools');
     });
