@@ -249,11 +249,11 @@ const inkLeft = (png: PNG) => litBox(png)?.x ?? null;
 test('a writing moves across the screen, pass after pass', async ({ walk: screen }) => {
   /*
    * WebKit has been seen to run the pass's animation to its end while the screen stays black
-   * throughout, on about one pass in four with letters the screen's height (none in fifteen
-   * with 100-point letters): several passes at that height, each judged alone, each from a
-   * fresh load of the tools screen (a new window, in WebKit).
+   * throughout, with letters the screen's height: on 6 of 24 passes run alone, 1 of 22 beside
+   * the Firefox walk, none of 15 with 100-point letters. Twelve passes at that height, each
+   * judged alone, each from a fresh load of the tools screen (a new window, in WebKit).
    */
-  for (let pass = 1; pass <= 8; pass += 1) {
+  for (let pass = 1; pass <= 12; pass += 1) {
     await test.step(`pass ${pass}`, async () => {
       await screen.open('/tools');
       await screen.fill('Message', 'Hi');
