@@ -168,7 +168,10 @@ test('the shape palette draws its shapes; a shape fills the display, centred on 
   await screen.untilPath('/shapes');
   const first = await screen.untilShown({ label: 'Shape 1' });
   const cells = await screen.call(
-    () => document.querySelectorAll('[aria-label^="Shape "][role="button"]').length,
+    () =>
+      [...document.querySelectorAll('[role="button"][aria-label]')].filter((cell) =>
+        /^Shape \d+$/.test(cell.getAttribute('aria-label') ?? ''),
+      ).length,
   );
   expect(cells).toBe(28);
   // A real glyph in each cell on screen, not an empty card: hundreds of blue-grey pixels.
