@@ -7,6 +7,8 @@ const PORT = Number(process.env.E2E_PORT ?? 4173);
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.test.ts',
+  // Firefox and WebKit walk the main paths in a run of their own (playwright.engines.config.ts).
+  testIgnore: 'engines/**',
   outputDir: './e2e/artifacts',
   fullyParallel: true,
   workers: 4,

@@ -10,6 +10,7 @@ step() {
 }
 
 source scripts/lib/ensure_chromium.sh
+source scripts/lib/ensure_engines.sh
 
 step 'typecheck'
 "$bin/tsc" --noEmit
@@ -29,3 +30,7 @@ bash scripts/build-web.sh
 step 'browser tests'
 ensure_chromium
 "$bin/playwright" test
+
+step 'browser tests in Firefox and WebKit'
+ensure_engines
+"$bin/playwright" test -c playwright.engines.config.ts
