@@ -220,6 +220,11 @@ export class Tab {
     await this.send('Page.bringToFront');
   }
 
+  /** Freezes the tab, as a phone's browser may freeze one in the background, or wakes it. */
+  async setFrozen(frozen: boolean): Promise<void> {
+    await this.send('Page.setWebLifecycleState', { state: frozen ? 'frozen' : 'active' });
+  }
+
   /** The value of `expression` in the page; `null` while a navigation has no page to ask. */
   async evaluate<T>(expression: string): Promise<T | null> {
     const { result, exceptionDetails } = (await this.send('Runtime.evaluate', {
