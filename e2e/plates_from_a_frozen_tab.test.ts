@@ -77,3 +77,48 @@ for (const { name, firstScript, filesHeldWhileFrozen } of ENGINES) {
     }
   });
 }
+
+test('SQLite over IndexedDB: a save under way when its tab froze does not land over what the tab in front has written since', async ({
+  baseURL,
+}) => {
+  const browser = await TabsBrowser.launch(
+    baseURL ?? '',
+    storageFaultScript('no navigator.storage'),
+  );
+  try {
+    const first = await browser.open('/plate', { inFront: true });
+    await expectPlates(first, 0);
+    await saveIt(first);
+    await expectPlates(first, 1);
+
+    // A save the first tab's worker has not got to when the browser freezes the tab.
+    await first.setWorkerMessagesHeld(true);
+    await saveIt(first);
+    const second = await browser.open('/', { inFront: true });
+    await expectInFront(second, first);
+    await first.setFrozen(true);
+    await second.goto('/plate');
+    // The note the frozen tab left of its save, the second tab finishes as a later start does.
+    await expectPlates(second, 2);
+    await saveIt(second);
+    await expectPlates(second, 3);
+    await saveIt(second);
+    await expectPlates(second, 4);
+
+    // Woken, the worker makes the save on its copy of the file, which holds one plate: stored,
+    // that copy would take away the plates the second tab has saved since.
+    await first.setFrozen(false);
+    await first.setWorkerMessagesHeld(false);
+    await expect.poll(() => first.shows(ELSEWHERE)).toBe(true);
+    await first.bringToFront();
+    await expectInFront(first, second);
+    await expectPlates(first, 4);
+    await second.bringToFront();
+    await expectInFront(second, first);
+    await expectPlates(second, 4);
+
+    expect(browser.consoleNoise, 'the console should stay quiet').toEqual([]);
+  } finally {
+    await browser.close();
+  }
+});

@@ -172,11 +172,22 @@ export class TabsBrowser {
 }
 
 export class Tab {
+  /** The sessions of the tab's workers that are running. */
+  private readonly workers = new Set<string>();
+
   constructor(
     private readonly pipe: DevToolsPipe,
     private readonly sessionId: string,
     private readonly baseURL: string,
-  ) {}
+  ) {
+    pipe.onEvent(({ method, params, sessionId: parent }) => {
+      if (parent !== this.sessionId) return;
+      const worker = (params as { sessionId?: string } | undefined)?.sessionId;
+      if (worker === undefined) return;
+      if (method === 'Target.attachedToTarget') this.workers.add(worker);
+      if (method === 'Target.detachedFromTarget') this.workers.delete(worker);
+    });
+  }
 
   private send(method: string, params: Params = {}): Promise<Params> {
     return this.pipe.send(method, params, this.sessionId);
@@ -218,6 +229,33 @@ export class Tab {
 
   async bringToFront(): Promise<void> {
     await this.send('Page.bringToFront');
+  }
+
+  /**
+   * Holds back, in each of the tab's workers, the messages the page sends it, as a worker that
+   * is slow to get to them; let go, they are handled in the order they came.
+   */
+  async setWorkerMessagesHeld(held: boolean): Promise<void> {
+    if (this.workers.size === 0) throw new Error('The tab has no worker to hold messages for');
+    const expression = held
+      ? `(() => {
+          const handle = self.onmessage;
+          const heldBack = [];
+          self.onmessage = (event) => heldBack.push(event);
+          self.letHeldMessagesGo = () => {
+            self.onmessage = handle;
+            for (const event of heldBack) handle(event);
+          };
+        })()`
+      : 'self.letHeldMessagesGo()';
+    for (const worker of this.workers) {
+      const { exceptionDetails } = (await this.pipe.send(
+        'Runtime.evaluate',
+        { expression },
+        worker,
+      )) as { exceptionDetails?: { text: string } };
+      if (exceptionDetails !== undefined) throw new Error(exceptionDetails.text);
+    }
   }
 
   /** Freezes the tab, as a phone's browser may freeze one in the background, or wakes it. */
