@@ -91,8 +91,8 @@ test('SQLite over IndexedDB: a save under way when its tab froze does not land o
     await saveIt(first);
     await expectPlates(first, 1);
 
-    // A save the first tab's worker has not got to when the browser freezes the tab.
-    await first.setWorkerMessagesHeld(true);
+    // A save whose insert the first tab's worker has not got to when the browser freezes it.
+    await first.holdWorkerMessages("data.request.sql?.startsWith('INSERT')");
     await saveIt(first);
     const second = await browser.open('/', { inFront: true });
     await expectInFront(second, first);
@@ -108,7 +108,7 @@ test('SQLite over IndexedDB: a save under way when its tab froze does not land o
     // Woken, the worker makes the save on its copy of the file, which holds one plate: stored,
     // that copy would take away the plates the second tab has saved since.
     await first.setFrozen(false);
-    await first.setWorkerMessagesHeld(false);
+    await first.letWorkerMessagesGo();
     await expect.poll(() => first.shows(ELSEWHERE)).toBe(true);
     await first.bringToFront();
     await expectInFront(first, second);

@@ -232,22 +232,32 @@ export class Tab {
   }
 
   /**
-   * Holds back, in each of the tab's workers, the messages the page sends it, as a worker that
-   * is slow to get to them; let go, they are handled in the order they came.
+   * Holds back, in each of the tab's workers, the messages from the page for which `which` (an
+   * expression of the message's `data`) is true, as a worker that is slow to get to them.
    */
-  async setWorkerMessagesHeld(held: boolean): Promise<void> {
-    if (this.workers.size === 0) throw new Error('The tab has no worker to hold messages for');
-    const expression = held
-      ? `(() => {
-          const handle = self.onmessage;
-          const heldBack = [];
-          self.onmessage = (event) => heldBack.push(event);
-          self.letHeldMessagesGo = () => {
-            self.onmessage = handle;
-            for (const event of heldBack) handle(event);
-          };
-        })()`
-      : 'self.letHeldMessagesGo()';
+  holdWorkerMessages(which: string): Promise<void> {
+    return this.evaluateInWorkers(`(() => {
+      const handle = self.onmessage;
+      const heldBack = [];
+      self.onmessage = (event) => {
+        const data = event.data;
+        if (${which}) heldBack.push(event);
+        else handle(event);
+      };
+      self.letHeldMessagesGo = () => {
+        self.onmessage = handle;
+        for (const event of heldBack) handle(event);
+      };
+    })()`);
+  }
+
+  /** Hands the messages held back on to the workers, in the order they came. */
+  letWorkerMessagesGo(): Promise<void> {
+    return this.evaluateInWorkers('self.letHeldMessagesGo()');
+  }
+
+  private async evaluateInWorkers(expression: string): Promise<void> {
+    if (this.workers.size === 0) throw new Error('The tab has no worker');
     for (const worker of this.workers) {
       const { exceptionDetails } = (await this.pipe.send(
         'Runtime.evaluate',
