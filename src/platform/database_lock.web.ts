@@ -21,7 +21,7 @@ import type { DatabaseLock } from './platform_services';
  */
 const LOCK_NAME = 'corvane-database-files';
 
-/** How long a tab in front waits for any answer: a frozen holder, or one of an older build, never answers. */
+/** How long a tab in front waits for an answer: a frozen holder, or an old build's, says nothing. */
 const ANSWER_WAIT_MS = 3_000;
 /** How long it waits for a holder that has said it is letting go to finish its work. */
 const HAND_OVER_WAIT_MS = 15_000;
