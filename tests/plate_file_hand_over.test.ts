@@ -1,5 +1,5 @@
 import { DBHelper } from '../src/helper/db_helper';
-import { askToLetGo } from './support/fakes/database_lock.fake';
+import { askToLetGo, holdDatabaseFilesElsewhere } from './support/fakes/database_lock.fake';
 import { recordedRequests } from './support/fakes/recorded_requests';
 import { setStepDelay } from './support/sqlite_node';
 import { storedPlates } from './support/plate_database';
@@ -34,4 +34,17 @@ test('asked to let the plate file go, the app first finishes what it queued, the
     { id: 1, colour: AMBER_TEXT },
     { id: 2, colour: AMBER_TEXT },
   ]);
+});
+
+test('once another copy has taken the plate file, the connection this copy left open writes nothing more to it', async () => {
+  await DBHelper.insertColour('vesmira', AMBER_TEXT);
+  // The read leaves the shared connection open, as a tab frozen in the background has it.
+  await DBHelper.getColours('vesmira');
+  holdDatabaseFilesElsewhere(true);
+
+  await expect(DBHelper.insertColour('vesmira', AMBER_TEXT)).rejects.toThrow(
+    'open in another copy of the app',
+  );
+  await expect(DBHelper.getColours('vesmira')).rejects.toThrow('open in another copy of the app');
+  expect(storedPlates()).toEqual([{ id: 1, colour: AMBER_TEXT }]);
 });

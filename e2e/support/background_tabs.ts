@@ -172,11 +172,22 @@ export class TabsBrowser {
 }
 
 export class Tab {
+  /** The sessions of the tab's workers that are running. */
+  private readonly workers = new Set<string>();
+
   constructor(
     private readonly pipe: DevToolsPipe,
     private readonly sessionId: string,
     private readonly baseURL: string,
-  ) {}
+  ) {
+    pipe.onEvent(({ method, params, sessionId: parent }) => {
+      if (parent !== this.sessionId) return;
+      const worker = (params as { sessionId?: string } | undefined)?.sessionId;
+      if (worker === undefined) return;
+      if (method === 'Target.attachedToTarget') this.workers.add(worker);
+      if (method === 'Target.detachedFromTarget') this.workers.delete(worker);
+    });
+  }
 
   private send(method: string, params: Params = {}): Promise<Params> {
     return this.pipe.send(method, params, this.sessionId);
@@ -218,6 +229,48 @@ export class Tab {
 
   async bringToFront(): Promise<void> {
     await this.send('Page.bringToFront');
+  }
+
+  /**
+   * Holds back, in each of the tab's workers, the messages from the page for which `which` (an
+   * expression of the message's `data`) is true, as a worker that is slow to get to them.
+   */
+  holdWorkerMessages(which: string): Promise<void> {
+    return this.evaluateInWorkers(`(() => {
+      const handle = self.onmessage;
+      const heldBack = [];
+      self.onmessage = (event) => {
+        const data = event.data;
+        if (${which}) heldBack.push(event);
+        else handle(event);
+      };
+      self.letHeldMessagesGo = () => {
+        self.onmessage = handle;
+        for (const event of heldBack) handle(event);
+      };
+    })()`);
+  }
+
+  /** Hands the messages held back on to the workers, in the order they came. */
+  letWorkerMessagesGo(): Promise<void> {
+    return this.evaluateInWorkers('self.letHeldMessagesGo()');
+  }
+
+  private async evaluateInWorkers(expression: string): Promise<void> {
+    if (this.workers.size === 0) throw new Error('The tab has no worker');
+    for (const worker of this.workers) {
+      const { exceptionDetails } = (await this.pipe.send(
+        'Runtime.evaluate',
+        { expression },
+        worker,
+      )) as { exceptionDetails?: { text: string } };
+      if (exceptionDetails !== undefined) throw new Error(exceptionDetails.text);
+    }
+  }
+
+  /** Freezes the tab, as a phone's browser may freeze one in the background, or wakes it. */
+  async setFrozen(frozen: boolean): Promise<void> {
+    await this.send('Page.setWebLifecycleState', { state: frozen ? 'frozen' : 'active' });
   }
 
   /** The value of `expression` in the page; `null` while a navigation has no page to ask. */

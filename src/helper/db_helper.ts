@@ -33,6 +33,13 @@ interface InsertProgress {
 
 const inserts = new WeakMap<Promise<number>, InsertProgress>();
 
+/**
+ * A write this tab made while another tab took the file from it (this one frozen in the
+ * background): the file never got it, and its note stays for a later start to finish.
+ */
+const takenOverUnderway = (error: unknown) =>
+  error instanceof Error && error.name === 'FilesTakenOverError';
+
 async function plateFilePath(): Promise<string> {
   return sqlite.join(await sqlite.getDatabasesPath(), DATABASE_FILE);
 }
@@ -92,7 +99,9 @@ function deleteNoted(table: string, rowId: number, note: NoteId): Promise<void> 
     await connection.close();
   });
   // A delete that failed for real is not tried again at the next start: its plate is put back.
-  deleted.catch(() => journal.forget(note));
+  deleted.catch((error: unknown) => {
+    if (!takenOverUnderway(error)) journal.forget(note);
+  });
   return deleted;
 }
 
@@ -127,8 +136,8 @@ export class DBHelper {
       return id;
     });
     inserts.set(rowId, progress);
-    rowId.catch(() => {
-      if (progress.rowId !== undefined) return;
+    rowId.catch((error: unknown) => {
+      if (progress.rowId !== undefined || takenOverUnderway(error)) return;
       progress.failed = true;
       journal.forget(progress.note);
     });
@@ -164,7 +173,9 @@ export class DBHelper {
     }
     return insert.then(
       (rowId) => deleteNoted(table, rowId, note),
-      () => journal.forget(note),
+      (error: unknown) => {
+        if (!takenOverUnderway(error)) journal.forget(note);
+      },
     );
   }
 }

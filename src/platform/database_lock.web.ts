@@ -11,10 +11,17 @@ import type { DatabaseLock } from './platform_services';
  * waits its turn in the lock's queue for as long as it stays in front. A tab in the background
  * never waits in that queue, so a tab in front that reloads gets the files straight back; it
  * asks again when it comes to the front, or on its next read or write.
+ *
+ * A phone's browser may freeze a tab in the background: it may still read a message (Chromium
+ * runs the handler), but its files' work waits until it is woken, so a frozen holder does not
+ * answer. A holder that does not answer, or that said it was letting go and stopped halfway,
+ * may never let go: the tab in front takes the lock from it by force. Woken, the old holder
+ * finds its lock gone: it closes what it had open with no further write (the new holder's file
+ * is the newer one) and asks again once it is in front.
  */
 const LOCK_NAME = 'corvane-database-files';
 
-/** How long a tab in front waits for any answer: a holder of an older build never answers. */
+/** How long a tab in front waits for an answer: a frozen holder, or an old build's, says nothing. */
 const ANSWER_WAIT_MS = 3_000;
 /** How long it waits for a holder that has said it is letting go to finish its work. */
 const HAND_OVER_WAIT_MS = 15_000;
@@ -32,8 +39,12 @@ type State =
 
 let state: State = { kind: 'never asked' };
 let claiming: Promise<boolean> | null = null;
+/** Closing what this tab had open once another tab took the lock from it. */
+let droppingLostFiles: Promise<void> | null = null;
 let handOver: (() => Promise<void>) | null = null;
 let listening = false;
+/** Between the page's freeze and resume events: it may still read messages, but do no work. */
+let frozen = false;
 let channel: BroadcastChannel | null = null;
 const answerListeners = new Set<(answer: Answer) => void>();
 const listeners = new Set<() => void>();
@@ -52,19 +63,38 @@ function lockManager(): LockManager | null {
 
 const inFront = () => typeof document === 'undefined' || document.visibilityState === 'visible';
 
-/** Holds the lock until this tab lets go: the lock's callback returns this promise. */
-function hold(): Promise<void> {
-  return new Promise((release) => setState({ kind: 'holding', release, handingOver: false }));
+/**
+ * Asks for the lock and, granted it, holds it until this tab lets go; `answered` tells whether
+ * it was granted. A request that fails once granted had its lock taken by another tab.
+ */
+function requestLock(
+  locks: LockManager,
+  options: LockOptions,
+  answered: (granted: boolean) => void,
+): Promise<void> {
+  let held: (() => void) | null = null;
+  return locks
+    .request(LOCK_NAME, options, (lock) => {
+      answered(lock !== null);
+      if (lock === null) return undefined;
+      return new Promise<void>((release) => {
+        held = release;
+        setState({ kind: 'holding', release, handingOver: false });
+      });
+    })
+    .then(
+      () => {},
+      (error: unknown) => {
+        if (held === null) throw error;
+        if (state.kind === 'holding' && state.release === held) dropLostFiles();
+      },
+    );
 }
 
 /** Takes the lock if nobody holds it. */
 function takeIfFree(locks: LockManager): Promise<boolean> {
   return new Promise((taken) => {
-    locks
-      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-        taken(lock !== null);
-        return lock === null ? undefined : hold();
-      })
+    requestLock(locks, { ifAvailable: true }, taken)
       // A browser that refuses the request cannot tell us about other tabs: go on as without it.
       .catch(() => {
         setState({ kind: 'holding', release: null, handingOver: false });
@@ -77,16 +107,34 @@ function queueBehindHolder(locks: LockManager): Promise<void> {
   if (state.kind === 'queued') return state.settled;
   const withdraw = new AbortController();
   const settled = new Promise<void>((resolve) => {
-    locks
-      .request(LOCK_NAME, { signal: withdraw.signal }, () => {
-        resolve();
-        return hold();
-      })
-      // Withdrawn: this tab went to the background.
+    requestLock(locks, { signal: withdraw.signal }, () => resolve())
+      // Withdrawn: this tab went to the background, or takes the lock by force.
       .catch(() => resolve());
   });
   setState({ kind: 'queued', settled, withdraw });
   return settled;
+}
+
+/** Takes the lock from a holder that will not let go. */
+function takeByForce(locks: LockManager): Promise<void> {
+  return new Promise((resolve) => {
+    requestLock(locks, { steal: true }, () => resolve()).catch(() => resolve());
+  });
+}
+
+/**
+ * Another tab took the lock while this one did not answer. Every connection is closed through
+ * the hand-over's own path, and until that is done this tab does not ask again.
+ */
+function dropLostFiles(): void {
+  setState({ kind: 'elsewhere' });
+  const finish = handOver ?? (() => Promise.resolve());
+  droppingLostFiles = finish()
+    .catch(() => {})
+    .finally(() => {
+      droppingLostFiles = null;
+      if (inFront()) void databaseLock.claim();
+    });
 }
 
 function post(message: Message): void {
@@ -120,7 +168,12 @@ async function attempt(locks: LockManager): Promise<boolean> {
   const settled = queueBehindHolder(locks);
   const answer = await Promise.race([settled.then(() => 'settled' as const), askHolder()]);
   if (answer === 'letting go') await Promise.race([settled, waitAtMost(HAND_OVER_WAIT_MS)]);
-  // Refused or unanswered, it stays queued and takes the files once the holder lets go.
+  // Refused, it stays queued and takes the files once the holder lets go. A holder that did not
+  // answer, or that stopped halfway through letting go, is frozen or will never let go.
+  if (answer !== 'kept' && state.kind === 'queued' && inFront()) {
+    state.withdraw.abort();
+    await takeByForce(locks);
+  }
   return state.kind === 'holding';
 }
 
@@ -138,8 +191,9 @@ function onMessage({ data }: MessageEvent<Message>): void {
     for (const listener of [...answerListeners]) listener(data.kind);
     return;
   }
-  // Without a Web Lock of its own this tab cannot hand anything over.
-  if (state.kind !== 'holding' || state.release === null) return;
+  // Without a Web Lock of its own this tab cannot hand anything over; nor can a frozen one,
+  // whose files would stay open until it wakes: unanswered, the asking tab takes the lock.
+  if (state.kind !== 'holding' || state.release === null || frozen) return;
   if (inFront()) {
     post({ kind: 'kept' });
     return;
@@ -179,12 +233,19 @@ function startListening(): void {
   }
   if (typeof document !== 'undefined') {
     document.addEventListener('visibilitychange', onVisibilityChange);
+    document.addEventListener('freeze', () => {
+      frozen = true;
+    });
+    document.addEventListener('resume', () => {
+      frozen = false;
+    });
   }
 }
 
 export const databaseLock: DatabaseLock = {
   claim() {
     if (state.kind === 'holding') return Promise.resolve(true);
+    if (droppingLostFiles !== null) return Promise.resolve(false);
     const locks = lockManager();
     // Without Web Locks (an old browser) there is no telling: open the files as before.
     if (locks === null) {

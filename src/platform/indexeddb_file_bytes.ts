@@ -4,10 +4,25 @@ import type { StoredFileBytes } from './sqlite_memory_engine';
  * Database files' bytes in IndexedDB, which every browser engine has, in private windows too,
  * where a page may have no other storage at all. One record per file, keyed by its path; each
  * store is one put in one transaction, done once the transaction is complete.
+ *
+ * Nothing keeps another tab from these records, as a sync access handle would: a tab frozen
+ * in the background with a store under way, that another tab took the files from, would put
+ * its older copy over the newer file when it wakes. So every load marks the records as this
+ * page's to write, and every store checks, in its own transaction, that they still are.
  */
 const DATABASE_NAME = 'corvane-database-files';
 const DATABASE_VERSION = 1;
 const FILES = 'files';
+/** The record that names the page that writes the files; no path is an array. */
+const WRITER_KEY = ['writer'];
+
+/** Another tab loaded the files after this page did: its own copy is the newer one. */
+class FilesTakenOverError extends Error {
+  constructor() {
+    super('Another tab has taken the database files over');
+    this.name = 'FilesTakenOverError';
+  }
+}
 
 function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -49,6 +64,7 @@ export function openFilesDatabase(): Promise<IDBDatabase> {
 }
 
 export function indexedDbFileBytes(): StoredFileBytes {
+  const writer = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   let database: Promise<IDBDatabase> | null = null;
   let lost = false;
   /** The last store asked for: each waits for the one before, so the newest bytes land last. */
@@ -77,16 +93,36 @@ export function indexedDbFileBytes(): StoredFileBytes {
   async function write(path: string, bytes: Uint8Array): Promise<void> {
     const transaction = (await open()).transaction(FILES, 'readwrite', { durability: 'strict' });
     const done = transactionDone(transaction);
-    transaction.objectStore(FILES).put(bytes, path);
-    await done;
+    const files = transaction.objectStore(FILES);
+    let takenOver = false;
+    const writerNow = files.get(WRITER_KEY);
+    writerNow.onsuccess = () => {
+      if (writerNow.result === writer) {
+        files.put(bytes, path);
+        return;
+      }
+      takenOver = true;
+      transaction.abort();
+    };
+    try {
+      await done;
+    } catch (error) {
+      if (takenOver) throw new FilesTakenOverError();
+      throw error;
+    }
   }
 
   return {
     outlivesThePage: true,
 
     async load(path) {
-      const transaction = (await open()).transaction(FILES, 'readonly');
-      const stored: unknown = await requestResult(transaction.objectStore(FILES).get(path));
+      const transaction = (await open()).transaction(FILES, 'readwrite');
+      const done = transactionDone(transaction);
+      const files = transaction.objectStore(FILES);
+      files.put(writer, WRITER_KEY);
+      const reading = requestResult<unknown>(files.get(path));
+      await done;
+      const stored = await reading;
       return stored instanceof Uint8Array ? stored : null;
     },
 

@@ -143,6 +143,12 @@ export interface SqliteFileHandles {
   release(): Promise<void>;
   /** Whether the files the engine had open have gone from under it. */
   gone(): Promise<boolean>;
+  /** Settles once no other copy of the app keeps the files open, so that this one can open them. */
+  untilFree(): Promise<void>;
+  /** Whether this copy, which may use the files, waits for another copy to close them. */
+  heldByAnotherCopy(): boolean;
+  /** Calls `listener` whenever `heldByAnotherCopy` changes. */
+  subscribe(listener: () => void): () => void;
 }
 
 /**

@@ -186,6 +186,8 @@ export function createSqliteAccess(engine: SqliteEngine): SqliteAccess {
     /** Runs a statement; if it fails because the file has gone, once more on a new file. */
     async function statement<T>(run: (raw: EngineConnection) => Promise<T>): Promise<T> {
       if (connection.closed) throw new ConnectionClosedError();
+      // Another tab took the files while this one was frozen: what is open here is stale.
+      if (databaseLock.heldElsewhere()) throw new DatabaseHeldElsewhereError();
       const renewalsBefore = renewals;
       try {
         return await run(connection.engine);

@@ -31,6 +31,7 @@ function splitPath(path: string): { directory: string; fileName: string } {
 
 async function connect(path: string): Promise<EngineConnection> {
   sqliteFileHandles.beforeOpening();
+  await sqliteFileHandles.untilFree();
   const SQLite = await expoSqlite.load();
   const { directory, fileName } = splitPath(path);
   // Our own layer decides who shares a connection, so expo-sqlite's cache stays out of it.

@@ -8,4 +8,7 @@ export const sqliteFileHandles: SqliteFileHandles = {
   beforeOpening: () => {},
   release: () => Promise.resolve(),
   gone: () => Promise.resolve(false),
+  untilFree: () => Promise.resolve(),
+  heldByAnotherCopy: () => false,
+  subscribe: () => () => {},
 };

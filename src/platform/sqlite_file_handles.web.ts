@@ -1,4 +1,9 @@
 import type { SqliteFileHandles } from './platform_services';
+import {
+  subscribeToWaitingForHandles,
+  untilNoHandlesOpen,
+  waitingForHandlesElsewhere,
+} from './sync_access_handles_elsewhere';
 
 /*
  * expo-sqlite 56 runs SQLite on the web in one worker of its own, whose file system (wa-sqlite's
@@ -45,6 +50,9 @@ class RestartableWorker extends EventTarget {
 
 let standIn: RestartableWorker | null = null;
 let waitingForTheWorker = false;
+/** Found free of any other tab's handles since this tab last let go of the files. */
+let filesOurs = false;
+let lookingForFreeFiles: Promise<void> | null = null;
 
 /** The next `new Worker` (expo-sqlite's, made on its first open) gets the stand-in. */
 function standInForTheNextWorker(): void {
@@ -66,6 +74,7 @@ export const sqliteFileHandles: SqliteFileHandles = {
 
   async release() {
     standIn?.terminate();
+    filesOurs = false;
   },
 
   async gone() {
@@ -77,4 +86,21 @@ export const sqliteFileHandles: SqliteFileHandles = {
       return error instanceof DOMException && error.name === 'NotFoundError';
     }
   },
+
+  async untilFree() {
+    if (filesOurs || typeof navigator.storage?.getDirectory !== 'function') return;
+    // One look at a time, and none once this tab's own worker may be holding them.
+    lookingForFreeFiles ??= untilNoHandlesOpen(VFS_FOLDER)
+      .then(() => {
+        filesOurs = true;
+      })
+      .finally(() => {
+        lookingForFreeFiles = null;
+      });
+    await lookingForFreeFiles;
+  },
+
+  heldByAnotherCopy: waitingForHandlesElsewhere,
+
+  subscribe: subscribeToWaitingForHandles,
 };

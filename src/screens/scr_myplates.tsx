@@ -21,6 +21,7 @@ import { useScreenState } from '../state/screen_state';
 import { useBackCloses } from '../navigation/use_back_closes';
 import { databaseLock } from '../platform/database_lock';
 import { sqlite } from '../platform/sqlite';
+import { sqliteFileHandles } from '../platform/sqlite_file_handles';
 import { useColourSet } from '../providers/colour_set_scope';
 import type { ColourModel, ColourSetProvider } from '../providers/prv_colourset';
 import { ColourGridWidget } from '../widgets/wdg_colour_grid';
@@ -30,6 +31,7 @@ import { MenuScreenFrame } from '../widgets/wdg_menu_frame';
 import { PlateWriteSnackbar } from '../widgets/wdg_plate_write_snackbar';
 import { PlatesElsewhereNotice } from '../widgets/wdg_plates_elsewhere_notice';
 import { PlatesPageLifetimeNotice } from '../widgets/wdg_plates_page_lifetime_notice';
+import { PlatesStillHeldNotice } from '../widgets/wdg_plates_still_held_notice';
 import { PlatesReadFailure } from '../widgets/wdg_plates_read_failure';
 
 const SAVE_GLYPH = material(0xe161);
@@ -85,6 +87,15 @@ function usePlatesHeldElsewhere(onReleased: () => void): boolean {
     [onReleased],
   );
   return heldElsewhere;
+}
+
+/** Whether this tab may use the plate file but waits for another tab to close it. */
+function usePlatesStillHeld(): boolean {
+  return useSyncExternalStore(
+    sqliteFileHandles.subscribe,
+    sqliteFileHandles.heldByAnotherCopy,
+    sqliteFileHandles.heldByAnotherCopy,
+  );
 }
 
 /** Whether the plates outlive this page; known from the first plate operation on. */
@@ -145,6 +156,7 @@ export function MyPlatesScreen() {
   const state = useScreenState(() => new _MyPlatesScreenState(colourSet, navigation));
   const [plateToDelete, setPlateToDelete] = useState<ColourModel | null>(null);
   const heldElsewhere = usePlatesHeldElsewhere(state.readAgain);
+  const platesStillHeld = usePlatesStillHeld();
   const platesOutliveThePage = usePlatesOutliveThePage();
   useEffect(() => sqlite.subscribeToRenewals(state.readAgain), [state]);
 
@@ -189,6 +201,7 @@ export function MyPlatesScreen() {
     <>
       <MenuScreenFrame title="Color Plate" picker={state} pickerAction={saveButton}>
         {heldElsewhere && <PlatesElsewhereNotice />}
+        {platesStillHeld && <PlatesStillHeldNotice />}
         {!platesOutliveThePage && <PlatesPageLifetimeNotice />}
         <PlatesBody
           newestFetch={state.newestFetch}
