@@ -160,6 +160,34 @@ test('a plate is saved, kept over a reload, and deleted after its confirmation',
   expect(await screen.find(PLATE)).toEqual([]);
 });
 
+test('in a private window a plate is kept over a reload, or the screen says it goes with the page', async ({
+  privateWalk: screen,
+}) => {
+  await openHome(screen);
+  await fromTheDrawer(screen, 'Colour Plates');
+  await platesSettled(screen);
+  await screen.tap({ label: 'Pick a colour' });
+  await screen.untilShown({ testId: 'colour-picker-dialog' });
+  await screen.tap({ button: 'Save It', partial: true });
+  await screen.untilGone({ testId: 'colour-picker-dialog' });
+  await screen.untilShown(PLATE);
+
+  await screen.reload();
+  await platesSettled(screen);
+  const kept = await untilValue(
+    'the plate, or the line that says plates go with the page',
+    async () => {
+      if ((await screen.find(PLATE)).length > 0) return 'kept';
+      const notice = await screen.find({ text: 'Plates last only until this page closes.' });
+      return notice.length > 0 ? 'told' : null;
+    },
+    SHOWN_MS,
+  );
+  expect(['kept', 'told']).toContain(kept);
+  test.info().annotations.push({ type: 'private window', description: `the plate ${kept}` });
+  expect(await screen.takePageErrors(), `${screen.engine}: errors the page reported`).toEqual([]);
+});
+
 test('the shape palette draws its shapes; a shape fills the display, centred on black', async ({
   walk: screen,
 }) => {

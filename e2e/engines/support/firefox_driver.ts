@@ -65,7 +65,7 @@ export function findFirefox(): string | null {
  * exposes no touch events (`ontouchstart` absent, `maxTouchPoints` 0, even with
  * `dom.w3c_touch_events.enabled` on) and refuses BiDi's touch actions, so taps are the mouse's.
  */
-export async function launchFirefox(): Promise<EngineDriver> {
+export async function launchFirefox({ privateWindow = false } = {}): Promise<EngineDriver> {
   const executablePath = findFirefox();
   if (executablePath === null)
     throw new Error('no Firefox: set FIREFOX_PATH or install firefox-esr');
@@ -75,7 +75,11 @@ export async function launchFirefox(): Promise<EngineDriver> {
     executablePath,
     headless: true,
     userDataDir: profile,
-    extraPrefsFirefox: OFFLINE_PREFS,
+    extraPrefsFirefox: {
+      ...OFFLINE_PREFS,
+      // Every window private: no OPFS, IndexedDB in memory until the window closes.
+      ...(privateWindow ? { 'browser.privatebrowsing.autostart': true } : {}),
+    },
     defaultViewport: PHONE,
     /*
      * Headless Firefox's screen, which element full screen fills: 1366x768 unless told, and

@@ -9,12 +9,46 @@ import { BASE_PORT, startWalkServer } from './walk_server';
 import { launchWebKit } from './webkit_driver';
 
 // Each engine's worker has ports of its own, so the two walk side by side.
-const PORTS: Record<EngineName, { app: number; driver: number }> = {
-  firefox: { app: BASE_PORT, driver: 0 },
-  webkit: { app: BASE_PORT + 1, driver: BASE_PORT + 2 },
+const PORTS: Record<
+  EngineName,
+  { app: number; driver: number; privateApp: number; privateDriver: number }
+> = {
+  firefox: { app: BASE_PORT, driver: 0, privateApp: BASE_PORT + 3, privateDriver: 0 },
+  webkit: {
+    app: BASE_PORT + 1,
+    driver: BASE_PORT + 2,
+    privateApp: BASE_PORT + 4,
+    privateDriver: BASE_PORT + 5,
+  },
 };
 
-export const test = base.extend<{ quietPage: void }, { engine: EngineName; walk: WalkScreen }>({
+/** The engine's browser with its server, for as long as `run` runs. */
+async function walkIn(
+  engine: EngineName,
+  privateWindow: boolean,
+  run: (screen: WalkScreen) => Promise<void>,
+) {
+  const ports = PORTS[engine];
+  const server = await startWalkServer(privateWindow ? ports.privateApp : ports.app);
+  try {
+    const driver =
+      engine === 'firefox'
+        ? await launchFirefox({ privateWindow })
+        : await launchWebKit(privateWindow ? ports.privateDriver : ports.driver, { privateWindow });
+    try {
+      await run(new WalkScreen(driver, server));
+    } finally {
+      await driver.close();
+    }
+  } finally {
+    await server.close();
+  }
+}
+
+export const test = base.extend<
+  { quietPage: void },
+  { engine: EngineName; walk: WalkScreen; privateWalk: WalkScreen }
+>({
   engine: ['firefox', { scope: 'worker', option: true }],
 
   /*
@@ -22,21 +56,11 @@ export const test = base.extend<{ quietPage: void }, { engine: EngineName; walk:
    * worker, and the next step starts on a fresh browser: each step reaches its screen itself.
    * (`run`, not `use`: the linter takes `use` in a try block for React's hook.)
    */
-  walk: [
-    async ({ engine }, run) => {
-      const server = await startWalkServer(PORTS[engine].app);
-      try {
-        const driver =
-          engine === 'firefox' ? await launchFirefox() : await launchWebKit(PORTS[engine].driver);
-        try {
-          await run(new WalkScreen(driver, server));
-        } finally {
-          await driver.close();
-        }
-      } finally {
-        await server.close();
-      }
-    },
+  walk: [({ engine }, run) => walkIn(engine, false, run), { scope: 'worker', timeout: 90_000 }],
+
+  /** The same engine in a private window, for the steps that ask what such a window keeps. */
+  privateWalk: [
+    ({ engine }, run) => walkIn(engine, true, run),
     { scope: 'worker', timeout: 90_000 },
   ],
 

@@ -53,7 +53,10 @@ const PHONE_SIZE = JSON.stringify([PHONE.width, PHONE.height]);
  * (the driver's sessions are ephemeral besides). The driver sends no touch, so taps are the
  * mouse's.
  */
-export async function launchWebKit(driverPort: number): Promise<EngineDriver> {
+export async function launchWebKit(
+  driverPort: number,
+  { privateWindow = false } = {},
+): Promise<EngineDriver> {
   const binary = findMiniBrowser();
   if (binary === null) {
     throw new Error('no MiniBrowser: install webkit2gtk-driver or set WEBKIT_MINIBROWSER');
@@ -91,6 +94,7 @@ export async function launchWebKit(driverPort: number): Promise<EngineDriver> {
             // Off the network beyond 127.0.0.1: any other host goes to a proxy that is not there.
             '--proxy=http://127.0.0.1:9',
             '--ignore-host=127.0.0.1',
+            ...(privateWindow ? ['--private'] : []),
           ],
         },
       })
