@@ -7,37 +7,10 @@ import {
   waitForClosingTouchToEnd,
   wakeLockCalls,
 } from './support/platform_probe';
+import { CHART_PATCHES as PATCHES } from './support/chart_patches';
 import { viewportColours } from './support/screen_pixels';
 import { expect, test } from './support/test';
 import { Finger } from './support/touch';
-
-// Each patch by its name, with the exact colour its centre must show.
-const PATCHES: [name: string, hex: string][] = [
-  ['19 white', '#f3f3f2'],
-  ['13 blue', '#383d96'],
-  ['7 orange', '#d67e2c'],
-  ['1 dark skin', '#735244'],
-  ['20 neutral 8', '#c8c8c8'],
-  ['14 green', '#469449'],
-  ['8 purplish blue', '#505ba6'],
-  ['2 light skin', '#c29682'],
-  ['21 neutral 6.5', '#a0a0a0'],
-  ['15 red', '#af363c'],
-  ['9 moderate red', '#c15a63'],
-  ['3 blue sky', '#627a9d'],
-  ['22 neutral 5', '#7a7a79'],
-  ['16 yellow', '#e7c71f'],
-  ['10 purple', '#5e3c6c'],
-  ['4 foliage', '#576c43'],
-  ['23 neutral 3.5', '#555555'],
-  ['17 magenta', '#bb5695'],
-  ['11 yellow green', '#9dbc40'],
-  ['5 blue flower', '#8580b1'],
-  ['24 black', '#343434'],
-  ['18 cyan', '#0885a1'],
-  ['12 orange yellow', '#e0a32e'],
-  ['6 bluish green', '#67bdaa'],
-];
 
 const patch = (page: Page, name: string) => page.getByLabel(`Patch ${name}`, { exact: true });
 

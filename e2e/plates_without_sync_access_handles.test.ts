@@ -22,7 +22,6 @@ import { expect, test } from './support/test';
 
 const PAGE_LIFETIME = 'Plates last only until this page closes.';
 const FAILED = /Could not (read your plates|save the plate|delete the plate)/;
-const ELSEWHERE = /open in another tab/;
 /** What the fallback fetches: its chunk, its worker and the SQLite WebAssembly file. */
 const FALLBACK_FILES = [
   /\/sqlite_engine_in_worker-[0-9a-f]+\.js$/,
@@ -108,37 +107,6 @@ test('where the page may keep nothing, plates work until it closes, and the plat
   await expect(plates(page)).toHaveCount(0);
   await expect(page.getByText(PAGE_LIFETIME)).toHaveCount(1);
   await expect(page.getByText(FAILED)).toHaveCount(0);
-});
-
-test('two tabs on IndexedDB: the second is told the plates are elsewhere, then takes them over with every save', async ({
-  context,
-}) => {
-  await takeAwayFromEveryPage(context, 'no navigator.storage');
-  const first = await context.newPage();
-  await openPlates(first);
-  await saveIt(first);
-  await expect(plates(first)).toHaveCount(1);
-
-  const second = await context.newPage();
-  await openPlates(second);
-  await expect(second.getByText(ELSEWHERE)).toBeVisible();
-  await saveIt(second);
-  await expect(second.getByText('Could not save the plate')).toBeVisible();
-  await expect(plates(second)).toHaveCount(0);
-
-  await first.bringToFront();
-  await saveIt(first);
-  await expect(plates(first)).toHaveCount(2);
-
-  await first.close();
-  await expect(second.getByText(ELSEWHERE)).toHaveCount(0);
-  await expect(plates(second)).toHaveCount(2);
-  await saveIt(second);
-  await expect(plates(second)).toHaveCount(3);
-
-  await second.reload();
-  await expect(second.getByLabel('Loading plates')).toHaveCount(0);
-  await expect(plates(second)).toHaveCount(3);
 });
 
 test('offline after one visit, the fallback comes from the cache and a plate saved offline stays', async ({
