@@ -3,6 +3,11 @@ import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { fontSizeFor, travelFor, type Travel } from './writing_geometry';
 import type { WritingStripComponent, WritingStripProps } from './writing_strip.types';
 
+/** How often a running pass is checked for a strip that has stopped moving (WebKit). */
+const STALL_CHECK_MS = 200;
+/** The share of its pass the writing must have gone on by, unmoved, to count as stopped. */
+const STALL_PROGRESS = 0.01;
+
 const keyframesOf = ({ from, to }: Travel): Keyframe[] => [
   { transform: `translateX(${from}px)` },
   { transform: `translateX(${to}px)` },
@@ -52,26 +57,32 @@ export const WritingStrip = function WritingStrip({
   });
 
   /*
-   * WebKitGTK 2.50: a transform animation that the compositor runs stops applying when the
-   * document enters or leaves full screen, which the display asks for as the pass starts. The
-   * animation goes on reporting `running` and its time goes on, while the writing stays where
-   * it was, off the screen (5 of 6 passes here, a frame or two after their start). Its keyframes
-   * set again, two frames after the change, once WebKit has redrawn the page in its new state,
-   * hand it to the compositor afresh at the same point of the pass (8 of 8 moved); set at the
-   * change itself, they are lost with the rest (0 of 10).
+   * WebKitGTK 2.50: a transform animation that the compositor runs can stop applying when the
+   * page is redrawn in a new state (full screen entered as the pass starts, the window resized).
+   * The animation goes on reporting `running` and its time goes on, while the writing stays
+   * where it was, off the screen (5 of 6 passes here). Its keyframes set again hand it to the
+   * compositor afresh at the same point of the pass. When that redraw comes varies with the
+   * machine's load, so no one event tells: a few times a second the strip is read back, and
+   * where the pass has gone on and the strip has not moved, it is handed over again. Where the
+   * writing moves, as in every other engine, the check finds it moving and does nothing.
    */
   useEffect(() => {
-    const reseat = () => {
+    let before: { progress: number; x: number } | null = null;
+    const watch = setInterval(() => {
       const running = pass.current;
+      const element = strip.current;
       const effect = running?.animation.effect;
-      if (running && effect instanceof KeyframeEffect) {
-        effect.setKeyframes(keyframesOf(running.travel));
-      }
-    };
-    const afterTheChange = () => requestAnimationFrame(() => requestAnimationFrame(reseat));
-    document.addEventListener('fullscreenchange', afterTheChange);
+      if (!running || element === null || !(effect instanceof KeyframeEffect)) return;
+      const progress = effect.getComputedTiming().progress ?? null;
+      if (progress === null) return;
+      const x = new DOMMatrixReadOnly(getComputedStyle(element).transform).m41;
+      const stalled =
+        before !== null && progress - before.progress > STALL_PROGRESS && x === before.x;
+      if (stalled) effect.setKeyframes(keyframesOf(running.travel));
+      before = { progress, x };
+    }, STALL_CHECK_MS);
     return () => {
-      document.removeEventListener('fullscreenchange', afterTheChange);
+      clearInterval(watch);
       pass.current?.animation.cancel();
     };
   }, []);
