@@ -114,10 +114,19 @@ test('a plate is saved, kept over a reload, and deleted after its confirmation',
   await screen.untilGone({ testId: 'colour-picker-dialog' });
   await platesSettled(screen);
   const plate = await screen.untilShown(PLATE);
-  // The card is the plate's amber, edge to edge around its text.
-  const png = await screen.screenshot();
+  // The card is the plate's amber, edge to edge around its text, once the dialog's backdrop
+  // has faded out over it (WebKit drew it at half its amber for a frame after the dialog went).
   const strip = { x: plate.x + 4, y: plate.y + 2, width: plate.width - 8, height: 2 };
-  expect(describeColours(coloursOf(png, strip))).toBe('#ffc107 100.0 %');
+  let card = '';
+  await untilTrue(
+    "the plate's card shows its amber",
+    async () => {
+      card = describeColours(coloursOf(await screen.screenshot(), strip));
+      return card === '#ffc107 100.0 %';
+    },
+    SHOWN_MS,
+    () => card,
+  );
 
   await screen.reload();
   await platesSettled(screen);
