@@ -13,6 +13,8 @@ engines_missing() {
     missing+=(libwebkit2gtk-4.1-0)
   fi
   if ! command -v xvfb-run >/dev/null; then missing+=(xvfb); fi
+  # xvfb-run needs xauth, which xvfb only recommends: an apt set to skip recommends leaves it out.
+  if ! command -v xauth >/dev/null; then missing+=(xauth); fi
   echo "${missing[@]}"
 }
 
@@ -29,7 +31,7 @@ ensure_engines() {
     if [ -z "$missing" ]; then return; fi
   fi
   echo "The cross-engine walk needs Firefox ESR, WebKitGTK's driver and Xvfb; missing: $missing." >&2
-  echo "Install them (Debian: sudo apt-get install firefox-esr webkit2gtk-driver xvfb)," >&2
+  echo "Install them (Debian: sudo apt-get install firefox-esr webkit2gtk-driver xvfb xauth)," >&2
   echo "or set FIREFOX_PATH / WEBKIT_MINIBROWSER to the browsers, then run npm test again." >&2
   exit 1
 }
