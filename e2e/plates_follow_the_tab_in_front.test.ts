@@ -2,20 +2,15 @@ import { expect, test } from '@playwright/test';
 
 import { TabsBrowser } from './support/background_tabs';
 import { expectInFront, expectPlates, saveIt } from './support/plate_tabs';
-import { storageFaultScript } from './support/storage_faults';
+import { storageFaultScript, WEB_PLATE_ENGINES } from './support/storage_faults';
 
 const ELSEWHERE = 'open in another tab';
 
-const ENGINES = [
-  { name: 'expo-sqlite on OPFS', firstScript: undefined },
-  // WebKitGTK as it ships: the plate file is SQLite in memory, kept in IndexedDB.
-  { name: 'SQLite over IndexedDB', firstScript: storageFaultScript('no navigator.storage') },
-];
-
-for (const { name, firstScript } of ENGINES) {
+for (const { name, fault } of WEB_PLATE_ENGINES) {
   test(`${name}: the plates follow the tab in front: a tab behind hands them over, and a reload in front keeps them`, async ({
     baseURL,
   }) => {
+    const firstScript = fault === null ? undefined : storageFaultScript(fault);
     const browser = await TabsBrowser.launch(baseURL ?? '', firstScript);
     try {
       const first = await browser.open('/plate', { inFront: true });

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { TabsBrowser } from './support/background_tabs';
 import { expectInFront, expectPlates, saveIt } from './support/plate_tabs';
-import { storageFaultScript } from './support/storage_faults';
+import { storageFaultScript, WEB_PLATE_ENGINES } from './support/storage_faults';
 
 const ELSEWHERE = 'open in another tab';
 const STILL_HELD = 'still held by a tab in the background';
@@ -11,21 +11,14 @@ const STILL_HELD = 'still held by a tab in the background';
  * A phone's browser may freeze a tab in the background: it runs nothing, so it cannot answer
  * the tab in front that asks for the plates, nor close them.
  */
-const ENGINES = [
-  // The frozen tab's worker keeps its sync access handles on the files until it wakes.
-  { name: 'expo-sqlite on OPFS', firstScript: undefined, filesHeldWhileFrozen: true },
-  // Nothing holds the files in IndexedDB: the tab in front reads and writes them at once.
-  {
-    name: 'SQLite over IndexedDB',
-    firstScript: storageFaultScript('no navigator.storage'),
-    filesHeldWhileFrozen: false,
-  },
-];
-
-for (const { name, firstScript, filesHeldWhileFrozen } of ENGINES) {
+for (const { name, fault } of WEB_PLATE_ENGINES) {
   test(`${name}: a frozen tab behind does not keep the plates from the tab in front, and asks for them again when it is in front`, async ({
     baseURL,
   }) => {
+    // On OPFS the frozen tab's worker keeps its sync access handles on the files until it
+    // wakes; nothing holds the files in IndexedDB, which the tab in front uses at once.
+    const filesHeldWhileFrozen = fault === null;
+    const firstScript = fault === null ? undefined : storageFaultScript(fault);
     const browser = await TabsBrowser.launch(baseURL ?? '', firstScript);
     try {
       const first = await browser.open('/plate', { inFront: true });

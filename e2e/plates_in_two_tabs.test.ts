@@ -1,6 +1,6 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { amberPlates as plates, saveIt } from './support/plates';
-import { takeAwayFromEveryPage } from './support/storage_faults';
+import { takeAwayFromEveryPage, WEB_PLATE_ENGINES } from './support/storage_faults';
 import { expect, test } from './support/test';
 
 const ELSEWHERE = /open in another tab/;
@@ -11,20 +11,11 @@ async function openPlates(page: Page) {
   await expect(page.getByLabel('Loading plates')).toHaveCount(0);
 }
 
-// The plate file on each web engine: OPFS where the page has sync access handles, else IndexedDB.
-const ENGINES: { engine: string; prepare: (context: BrowserContext) => Promise<void> }[] = [
-  { engine: 'OPFS', prepare: async () => {} },
-  {
-    engine: 'IndexedDB',
-    prepare: (context) => takeAwayFromEveryPage(context, 'no navigator.storage'),
-  },
-];
-
-for (const { engine, prepare } of ENGINES) {
-  test(`two tabs on ${engine}: the second is told the plates are elsewhere, then takes them over, losing no save silently`, async ({
+for (const { name, fault } of WEB_PLATE_ENGINES) {
+  test(`${name}: two tabs: the second is told the plates are elsewhere, then takes them over, losing no save silently`, async ({
     context,
   }) => {
-    await prepare(context);
+    if (fault !== null) await takeAwayFromEveryPage(context, fault);
     const first = await context.newPage();
     await openPlates(first);
     await saveIt(first);

@@ -14,6 +14,16 @@ import type { BrowserContext, Page } from '@playwright/test';
 export type StorageFault =
   'no navigator.storage' | 'sync access handles refused' | 'OPFS refused' | 'nothing kept';
 
+/**
+ * The web's two plate engines, for the tests that run on both: the fault, if any, that sends a
+ * page to each.
+ */
+export const WEB_PLATE_ENGINES: { name: string; fault: StorageFault | null }[] = [
+  { name: 'expo-sqlite on OPFS', fault: null },
+  // WebKitGTK as it ships: the plate file is SQLite in memory, kept in IndexedDB.
+  { name: 'SQLite over IndexedDB', fault: 'no navigator.storage' },
+];
+
 export const FALLBACK_FAULTS: StorageFault[] = [
   'no navigator.storage',
   'sync access handles refused',
