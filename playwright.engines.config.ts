@@ -19,7 +19,13 @@ export default defineConfig<{ engine: EngineName }>({
   workers: 2,
   // Generous, for a loaded machine: these end a step that hangs, and say nothing of speed.
   timeout: 120_000,
-  retries: 0,
+  /*
+   * Once on CI: WebKitWebDriver has been seen to leave a command unanswered for good (the walk's
+   * one-Escape step, 1 of 10 walks, the step's 120 s out with no wait of its own expired; the
+   * Escape is one the browser keeps to end full screen, which may be what its driver waits on).
+   * The retry starts on a fresh browser, and the report names the step flaky, so it stays seen.
+   */
+  retries: process.env.CI ? 1 : 0,
   forbidOnly: Boolean(process.env.CI),
   reporter: [['list']],
   projects: [engine('firefox'), engine('webkit')],
