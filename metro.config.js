@@ -5,7 +5,7 @@ const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
-// expo-sqlite 56 runs SQLite in the browser on WebAssembly (wa-sqlite.wasm): without 'wasm' the
+// expo-sqlite 57 runs SQLite in the browser on WebAssembly (wa-sqlite.wasm): without 'wasm' the
 // web build cannot resolve it, and the plates screen has no database (e2e/colour_plates.test.ts).
 config.resolver.assetExts.push('wasm');
 // The web build ships the font subsets of assets/fonts/ as WOFF2, which Expo's list lacks.
@@ -73,7 +73,7 @@ function onlyThePaperColoursPaperDrawsOnTheWeb(context, moduleName, platform) {
 }
 
 /*
- * expo-sqlite 56 ships wa-sqlite (the SQLite its web worker runs) under web/wa-sqlite/ but its
+ * expo-sqlite 57 ships wa-sqlite (the SQLite its web worker runs) under web/wa-sqlite/ but its
  * package exports list none of it, so Metro finds those files only by falling back, with a
  * warning per file. The plate file's engine for pages without OPFS sync access handles runs
  * that same build (src/platform/wa_sqlite.ts): these names go straight to its files.
@@ -91,12 +91,59 @@ function waSqliteFromExpoSqlitesOwnFiles(context, moduleName, platform) {
   return (resolveAsExpoDoes ?? context.resolveRequest)(context, file, platform);
 }
 
+/*
+ * react-native-paper 5.15.4 asks for color 3 and React Navigation 7 for color 4, so the web start
+ * bundle carried both (14 KB). Paper uses only what both versions share (alpha, darken, lighten,
+ * fade, isLight, rgb, string) with the same results: on the web its imports get the one copy
+ * React Navigation already brings. Tested in tests/web_resolver_rules.test.ts, which holds
+ * Paper's colour maths to its own copy's results.
+ */
+const PAPER_LIBRARY = path.join(__dirname, 'node_modules', 'react-native-paper') + path.sep;
+const ONE_COLOR = require.resolve('color');
+
+function oneCopyOfColorOnTheWeb(context, moduleName, platform) {
+  const applies =
+    platform === 'web' &&
+    moduleName === 'color' &&
+    context.originModulePath.startsWith(PAPER_LIBRARY);
+  return applies ? { type: 'sourceFile', filePath: ONE_COLOR } : null;
+}
+
+/*
+ * expo-font 57 keeps the fonts of a server render in Node's AsyncLocalStorage (its
+ * serverContext.web.js), which a web bundle cannot import: Metro gives it an empty module and
+ * the build's render of the first screen fails on `new AsyncLocalStorage()`. That render, which
+ * scripts/prerender-first-screen.mjs bundles with CORVANE_SERVER_RENDER=1, gets a module handing
+ * on the class its Node host puts on its global object. A browser never renders on a server:
+ * its bundle gets expo-font's own serverContext.js, which keeps nothing, and is 1.2 KB smaller.
+ * Tested by the web build, which renders the first screen, and e2e/prerendered_first_screen.
+ */
+const EXPO_FONT_BUILD = path.join(path.dirname(require.resolve('expo-font/package.json')), 'build');
+const SERVER_RENDER = process.env.CORVANE_SERVER_RENDER === '1';
+const NODE_ASYNC_HOOKS = path.join(SUBSTITUTES, 'node_async_hooks.js');
+
+function expoFontsServerContextOnlyInTheServerRender(context, moduleName, platform) {
+  if (platform !== 'web') return null;
+  if (SERVER_RENDER) {
+    return moduleName === 'node:async_hooks'
+      ? { type: 'sourceFile', filePath: NODE_ASYNC_HOOKS }
+      : null;
+  }
+  const applies =
+    moduleName === './serverContext' && path.dirname(context.originModulePath) === EXPO_FONT_BUILD;
+  return applies
+    ? { type: 'sourceFile', filePath: path.join(EXPO_FONT_BUILD, 'serverContext.js') }
+    : null;
+}
+
 /** Tried in this order; the first rule that answers decides, and Metro resolves the rest. */
 const RESOLVER_RULES = [
   waSqliteFromExpoSqlitesOwnFiles,
   paperIconsFromTheAppsFonts,
   onlyThePaperExportsTheAppUsesOnTheWeb,
   onlyThePaperColoursPaperDrawsOnTheWeb,
+  oneCopyOfColorOnTheWeb,
+  expoFontsServerContextOnlyInTheServerRender,
 ];
 
 const resolveAsExpoDoes = config.resolver.resolveRequest;

@@ -12,7 +12,7 @@ const LIGHT_TOOLS_CHUNK = /\/light_tools_screens-[0-9a-f]+\.js$/;
 // Strings only each library's code carries, so a fetched script tells what it holds.
 const MARKERS = {
   picker: 'Saturation and brightness 2D slider',
-  reanimated: 'ReanimatedError',
+  reanimated: '[Reanimated] Tried to initialize Reanimated',
   sqlite: 'ExpoSQLite',
   gestureHandler: '[react-native-gesture-handler]',
   hammerjs: 'hammer.input',

@@ -10,6 +10,7 @@
 // (src/prerender/page_script.ts), which loads the app's scripts in place of the export's tags.
 //
 //   node scripts/prerender-first-screen.mjs [dist]
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -29,7 +30,8 @@ function bundleFirstScreenRender() {
   const run = spawnSync(expo, args, {
     cwd: ROOT,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    // The render's own resolver rules (metro.config.js).
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CORVANE_SERVER_RENDER: '1' },
   });
   if (run.status !== 0) {
     throw new Error(`bundling ${ENTRY} failed:\n${run.stdout}\n${run.stderr}`);
@@ -64,9 +66,11 @@ const SERVER_GLOBALS = [
 
 /** Runs the bundle in a fresh context and returns its render of the first screen. */
 function renderFirstScreen(appScripts) {
-  const context = vm.createContext(
-    Object.fromEntries(SERVER_GLOBALS.map((name) => [name, globalThis[name]])),
-  );
+  const context = vm.createContext({
+    ...Object.fromEntries(SERVER_GLOBALS.map((name) => [name, globalThis[name]])),
+    // Node's own, for expo-font's server render (src/metro_substitutes/node_async_hooks.js).
+    AsyncLocalStorage,
+  });
   vm.runInContext(readFileSync(BUNDLE, 'utf8'), context, { filename: ENTRY });
   if (typeof context.renderFirstScreen !== 'function') {
     throw new Error(`${ENTRY} did not define renderFirstScreen`);

@@ -5,7 +5,7 @@
  * app's own root, as the browser's first render will, so the page cannot drift from the app.
  */
 import { ServerContainer } from '@react-navigation/native';
-import { getServerResources } from 'expo-font/build/server';
+import { getServerResources, withServerContext } from 'expo-font/build/server';
 import type { ReactElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
@@ -51,6 +51,11 @@ function FirstScreenRoot() {
 
 /** The first screen, for a page whose app is `appScripts`, in the order they run. */
 function renderFirstScreen(appScripts: readonly string[]): FirstScreen {
+  // expo-font keeps the fonts a render loads for that render alone.
+  return withServerContext(() => renderInServerContext(appScripts));
+}
+
+function renderInServerContext(appScripts: readonly string[]): FirstScreen {
   const fontFacesNamed = declareFontFaces(FIRST_SCREEN_FONTS);
   AppRegistry.registerComponent(APP_KEY, () => FirstScreenRoot);
   const { element, getStyleElement } = AppRegistry.getApplication(APP_KEY, { initialProps: {} });

@@ -1,6 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { BackHandler } from 'react-native';
 
 import * as waitAtMostModule from '../src/lib/wait_at_most';
 import { recordedRequests, requestsOf } from './support/fakes/recorded_requests';
@@ -20,6 +19,7 @@ import {
   saveIt,
 } from './support/plates_screen';
 import { chooseInDrawer } from './support/drawer';
+import { systemBack } from './support/system_back';
 
 const AMBER_TEXT = '4294951175';
 const BLUE_TEXT = String(0xff2196f3);
@@ -191,19 +191,13 @@ describe('deleting a plate', () => {
   });
 
   test('the system back closes the confirmation and keeps the plate', async () => {
-    const backHandlers: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
-      backHandlers.push(handler);
-      return { remove: () => backHandlers.splice(backHandlers.indexOf(handler), 1) };
-    });
+    const pressSystemBack = systemBack();
     seedPlateFile([AMBER_TEXT]);
     await openPlatesScreen();
     await fetchDone();
     confirmationFor(AMBER_TEXT);
 
-    act(() => {
-      backHandlers.at(-1)?.();
-    });
+    pressSystemBack();
 
     await waitFor(() => expect(screen.queryByTestId('delete-plate-dialog')).not.toBeOnTheScreen());
     expect(screen.getByText(AMBER_TEXT)).toBeOnTheScreen();

@@ -14,7 +14,7 @@ import { renderApp } from './support/render_app';
 const TOOLS = { routes: [{ name: '/tools' }] };
 
 /*
- * jest-expo 56 mocks the native image loader with callbacks, while React Native 0.85's
+ * jest-expo 57 mocks the native image loader with callbacks, while React Native 0.86's
  * Image.getSize asks it for a promise and so never hears back: the picture's size comes from
  * here instead, as the phone's image loader would read it.
  */

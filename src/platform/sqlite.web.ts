@@ -6,7 +6,7 @@ import { expoSqliteEngine } from './sqlite_expo_engine';
 import { syncAccessHandlesWork } from './sync_access_handle_probe';
 
 /*
- * expo-sqlite 56's web worker needs OPFS sync access handles and fails to start without them;
+ * expo-sqlite 57's web worker needs OPFS sync access handles and fails to start without them;
  * many pages have none (WebKitGTK as it ships, private windows, older and embedded WebKit
  * views). There the same file lives in memory over IndexedDB instead (sqlite_fallback_engine.ts),
  * in a worker of its own, as expo-sqlite's does: on the page, reading ten thousand plates took

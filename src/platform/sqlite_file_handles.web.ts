@@ -6,7 +6,7 @@ import {
 } from './sync_access_handles_elsewhere';
 
 /*
- * expo-sqlite 56 runs SQLite on the web in one worker of its own, whose file system (wa-sqlite's
+ * expo-sqlite 57 runs SQLite on the web in one worker of its own, whose file system (wa-sqlite's
  * AccessHandlePoolVFS) opens a sync access handle on every file of its OPFS folder when it
  * starts and keeps them until the worker ends. Closing every connection leaves them open, and
  * while they are open no other tab can open the files. expo-sqlite makes that worker once per

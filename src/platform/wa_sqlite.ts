@@ -6,7 +6,7 @@ import wasmUrl from 'expo-sqlite/web/wa-sqlite/wa-sqlite.wasm';
 import type { WaSqlite } from './sqlite_memory_engine';
 
 /*
- * The SQLite build expo-sqlite 56 ships for its web worker, run on the page itself with an
+ * The SQLite build expo-sqlite 57 ships for its web worker, run on the page itself with an
  * in-memory file system. expo-sqlite's worker cannot be used for this: it opens its OPFS file
  * system before anything else, and where the page has no sync access handles that fails, even
  * for ':memory:'. The .wasm file is the one that worker loads, so the web build carries it once.

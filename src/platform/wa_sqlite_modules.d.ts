@@ -1,5 +1,5 @@
 /*
- * The part of wa-sqlite that the in-memory plate engine uses, as expo-sqlite 56 ships it under
+ * The part of wa-sqlite that the in-memory plate engine uses, as expo-sqlite 57 ships it under
  * web/wa-sqlite/ for its own web worker. expo-sqlite lists no export for these files, so neither
  * TypeScript nor a bundler finds them by the package's exports; Metro and Jest map the names to
  * the files (metro.config.js, jest.config.js).

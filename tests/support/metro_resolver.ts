@@ -9,9 +9,13 @@ export type MetroRequest = [origin: string, moduleName: string, platform: string
 /**
  * What the app's Metro config resolves each request to, with Metro's own resolver standing in
  * as a recorder: `{ fellThrough: name, platform }` where none of the app's rules answers.
- * Metro's config loads under Node, not React Native, so it runs in a Node process of its own.
+ * Metro's config loads under Node, not React Native, so it runs in a Node process of its own,
+ * with `env` added to this one's environment.
  */
-export function resolveWithMetro(requests: MetroRequest[]): unknown[] {
+export function resolveWithMetro(
+  requests: MetroRequest[],
+  env: Record<string, string> = {},
+): unknown[] {
   const script = `
     const path = require('node:path');
     const { resolver } = require('./metro.config.js');
@@ -23,6 +27,10 @@ export function resolveWithMetro(requests: MetroRequest[]): unknown[] {
       return resolver.resolveRequest(context, moduleName, platform);
     });
     process.stdout.write(JSON.stringify(results));`;
-  const output = execFileSync(process.execPath, ['-e', script], { cwd: ROOT, encoding: 'utf8' });
+  const output = execFileSync(process.execPath, ['-e', script], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+  });
   return JSON.parse(output) as unknown[];
 }

@@ -6,10 +6,11 @@ import { BackHandler } from 'react-native';
  * system back, as Android's back button does. Call it before the app renders.
  */
 export function systemBack(): () => void {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
     handlers.push(handler);
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
   });
-  return () => act(() => void [...handlers].reverse().find((handler) => handler()));
+  const press = { type: 'hardwareBackPress', timeStamp: 0 };
+  return () => act(() => void [...handlers].reverse().find((handler) => handler(press)));
 }
