@@ -62,8 +62,10 @@ jest.mock('expo-iap', () => {
   };
 });
 
-/** Loads the real layer afresh on the given platform. */
+/** Loads the real layer afresh on the given platform, in a build carrying the store module. */
 function storeOn(os: 'android' | 'ios'): PurchaseService {
+  // Only there: the layer asks, and the stand-in for expo-iap above answers every call.
+  globalThis.expo.modules.ExpoIap = {};
   jest.resetModules();
   mockNative.asked.length = 0;
   mockNative.finishFailure = null;
@@ -73,7 +75,10 @@ function storeOn(os: 'android' | 'ios'): PurchaseService {
     .purchases;
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  delete globalThis.expo.modules.ExpoIap;
+  jest.restoreAllMocks();
+});
 
 test.each([
   ['android', 'getAvailablePurchases', 'a1'],

@@ -10,9 +10,19 @@ import {
   type ExpoPurchaseError,
   type Purchase,
 } from 'expo-iap';
+import { requireOptionalNativeModule } from 'expo';
 import { Platform } from 'react-native';
 
+import { absentStore } from './absent_store';
 import type { PurchaseRecord, PurchaseService, StoreProduct } from './platform_services';
+
+/*
+ * The native module through which expo-iap reaches Play Billing and StoreKit. expo-iap loads it
+ * at its first call and throws where the build lacks it (Expo Go, a development build made
+ * without it): its listeners throw at once, and start-up subscribes before the app is registered.
+ * Its other modules serve the Vega and Onside stores, which this app is not built for.
+ */
+const STORE_MODULE = 'ExpoIap';
 
 // The store's own purchase, kept for the completion that needs it back.
 const storePurchases = new WeakMap<PurchaseRecord, Purchase>();
@@ -45,7 +55,7 @@ function failureOf(error: ExpoPurchaseError): PurchaseRecord {
 }
 
 /** Google Play Billing and StoreKit through expo-iap. */
-export const purchases: PurchaseService = {
+const expoIapStore: PurchaseService = {
   enablePendingPurchases() {
     // Play Billing 9 always lets pending purchases through, and StoreKit has no such switch:
     // nothing is left to ask of either.
@@ -98,3 +108,7 @@ export const purchases: PurchaseService = {
     };
   },
 };
+
+// A build carries the module or not from the moment it is made: asked once, at start.
+export const purchases: PurchaseService =
+  requireOptionalNativeModule(STORE_MODULE) === null ? absentStore : expoIapStore;
