@@ -10,10 +10,8 @@ export interface WholeRange {
   readonly most: number;
 }
 
-export const LEVEL_MIN = 5;
-export const LEVEL_MAX = 100;
 /** The light level, in percent: 100 is the light at full. */
-export const LEVEL: WholeRange = { least: LEVEL_MIN, most: LEVEL_MAX };
+export const LEVEL: WholeRange = { least: 5, most: 100 };
 /** The letter height in points; the least is the smallest letters worth writing. */
 export const LETTER_HEIGHT: WholeRange = { least: 8, most: 10_000 };
 /** The seconds a writing takes to pass. */
@@ -27,7 +25,9 @@ export const TIMED_DELAYS = [0, 3, 5, 10, 20] as const;
 export const MESSAGE_MAX_CHARACTERS = 200;
 
 /** How many characters `text` counts as, an emoji as one. */
-export const characterCount = (text: string): number => Array.from(text).length;
+export function characterCount(text: string): number {
+  return Array.from(text).length;
+}
 
 /** `text` cut to the longest message, never in the middle of a character. */
 export function withinMessageLength(text: string): string {

@@ -9,7 +9,6 @@ import {
   DURATION_SECONDS,
   LETTER_HEIGHT,
   LEVEL,
-  LEVEL_MAX,
   TIMED_DELAYS,
   WRITE_SECONDS,
   withinMessageLength,
@@ -50,7 +49,7 @@ export interface LightToolsSettings {
 }
 
 export const DEFAULT_LIGHT_TOOLS_SETTINGS: LightToolsSettings = Object.freeze({
-  level: LEVEL_MAX,
+  level: LEVEL.most,
   write: Object.freeze({
     message: '',
     letterHeight: null,
