@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
+import { LIGHT_TOOLS_WEB_STORAGE_KEY } from '../src/light_tools/light_tools_rules';
 import { PAGE_NAMES } from '../src/prerender/page_script';
 import { holdAppScripts } from './support/first_screen';
 import { holdsWakeLock, installPlatformProbe } from './support/platform_probe';
@@ -153,8 +154,9 @@ test.describe('a preset lit by the page without the app', () => {
   }
 
   test('at a light level below full, is dimmed as the app dims it', async ({ page }) => {
-    await page.addInitScript(() =>
-      localStorage.setItem('corvane.settings.lightTools', JSON.stringify({ level: 50 })),
+    await page.addInitScript(
+      (key) => localStorage.setItem(key, JSON.stringify({ level: 50 })),
+      LIGHT_TOOLS_WEB_STORAGE_KEY,
     );
     await failStartBundle(page, notFound);
     await page.goto('/', { waitUntil: 'commit' });

@@ -9,6 +9,7 @@ import {
   holdAppScripts,
   rootTree,
 } from './support/first_screen';
+import { LIGHT_TOOLS_WEB_STORAGE_KEY } from '../src/light_tools/light_tools_rules';
 import { APP_LIVE_MARK } from '../src/prerender/page_script';
 import { samePixels } from './support/screencast';
 import { viewportColours } from './support/screen_pixels';
@@ -187,8 +188,9 @@ test.describe('a tap before the app is live', () => {
   test('at a light level below full, the light waits for the app, which shows it dimmed', async ({
     page,
   }) => {
-    await page.addInitScript(() =>
-      localStorage.setItem('corvane.settings.lightTools', JSON.stringify({ level: 50 })),
+    await page.addInitScript(
+      (key) => localStorage.setItem(key, JSON.stringify({ level: 50 })),
+      LIGHT_TOOLS_WEB_STORAGE_KEY,
     );
     const scripts = await openBeforeTheApp(page);
     await (await Finger.on(page)).tapOn(preset(page, 'Green'));

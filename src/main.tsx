@@ -38,8 +38,8 @@ import { HomeScreen } from './screens/scr_home';
 import { MyPlatesScreen } from './screens/scr_myplates';
 import { PassportScreen } from './screens/scr_passport';
 import { ShapeScreen } from './screens/scr_shapes';
-import { lazyLightToolsScreen } from './screens/lazy_light_tools_screen';
-import { lightToolsScreensLoader } from './screens/light_tools_screens_loader';
+import { lazyLightToolsScreen } from './light_tools_chunk/lazy_light_tools_screen';
+import { lightToolsScreensLoader } from './light_tools_chunk/light_tools_screens_loader';
 
 const APP_TITLE = 'Corvane';
 

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { LIGHT_TOOLS_KEY } from '../src/providers/prv_light_tools';
+import { LIGHT_TOOLS_KEY } from '../src/light_tools/light_tools_rules';
 import { settingsStore } from '../src/platform/settings_store';
 import { requestsOf } from './support/fakes/recorded_requests';
 import { completed, displayGesture } from './support/display_gestures';

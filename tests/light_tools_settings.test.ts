@@ -1,11 +1,9 @@
 import { writeFileSync } from 'node:fs';
 
-import {
-  DEFAULT_LIGHT_TOOLS_SETTINGS,
-  LIGHT_TOOLS_KEY,
-  LightToolsProvider,
-  dimmed,
-} from '../src/providers/prv_light_tools';
+import { LIGHT_TOOLS_KEY, LIGHT_TOOLS_WEB_STORAGE_KEY } from '../src/light_tools/light_tools_rules';
+import { DEFAULT_LIGHT_TOOLS_SETTINGS } from '../src/light_tools/light_tools_settings';
+import { LightToolsProvider } from '../src/providers/prv_light_tools';
+import { dimmed } from '../src/values/colour';
 import { settingsStore } from '../src/platform/settings_store';
 import { requestsOf } from './support/fakes/recorded_requests';
 import { settingsFilePath } from './support/sync_key_value_store_node';
@@ -174,5 +172,29 @@ describe('a colour at a light level', () => {
     ['ff000000', 30, 'ff000000'],
   ])('%s at %i %% is %s', (colour, percent, expected) => {
     expect(dimmed(parseInt(colour, 16), percent).toString(16)).toBe(expected);
+  });
+});
+
+describe('on the web', () => {
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, 'window');
+  });
+
+  test('the settings land in localStorage where the page before the app reads them', () => {
+    const stored = new Map<string, string>();
+    const localStorage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> = {
+      getItem: (key) => stored.get(key) ?? null,
+      setItem: (key, value) => void stored.set(key, value),
+      removeItem: (key) => void stored.delete(key),
+    };
+    Object.defineProperty(globalThis, 'window', { value: { localStorage }, configurable: true });
+    const web: typeof import('../src/platform/settings_store.web') = jest.requireActual(
+      '../src/platform/settings_store.web',
+    );
+
+    new LightToolsProvider(web.settingsStore).changeLevel(50);
+
+    expect([...stored.keys()]).toEqual([LIGHT_TOOLS_WEB_STORAGE_KEY]);
+    expect(JSON.parse(stored.get(LIGHT_TOOLS_WEB_STORAGE_KEY) ?? '')).toMatchObject({ level: 50 });
   });
 });

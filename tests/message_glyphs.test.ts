@@ -2,11 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { OUTPUT_DIR } from '../scripts/font_subsets';
-import {
-  LATO_RANGES,
-  charactersWithoutGlyph,
-  withinMessageLength,
-} from '../src/fonts/message_glyphs';
+import { LATO_RANGES, charactersWithoutGlyph } from '../src/fonts/message_glyphs';
+import { withinMessageLength } from '../src/light_tools/light_tools_rules';
 import { characterMap, fontTables, hasOutline } from './support/font_tables';
 
 const drawnByTheCheck = LATO_RANGES.flatMap(([first, last]) =>

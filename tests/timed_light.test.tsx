@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { systemClock } from '../src/lib/clock';
-import { LIGHT_TOOLS_KEY, type TimedSettings } from '../src/providers/prv_light_tools';
+import { LIGHT_TOOLS_KEY } from '../src/light_tools/light_tools_rules';
+import type { TimedSettings } from '../src/light_tools/light_tools_settings';
 import { settingsStore } from '../src/platform/settings_store';
 import { recordedRequests, requestsOf } from './support/fakes/recorded_requests';
 import { completed, displayGesture } from './support/display_gestures';

@@ -3,7 +3,7 @@ import { writeFileSync, unlinkSync } from 'node:fs';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { settingsStore } from '../src/platform/settings_store';
-import { LIGHT_TOOLS_KEY } from '../src/providers/prv_light_tools';
+import { LIGHT_TOOLS_KEY } from '../src/light_tools/light_tools_rules';
 
 import { recordedRequests } from './support/fakes/recorded_requests';
 import { chooseInDrawer } from './support/drawer';

@@ -10,7 +10,7 @@ import {
   travelFor,
   type Travel,
 } from '../src/light/writing_geometry';
-import type { WriteDirection } from '../src/providers/prv_light_tools';
+import type { WriteDirection } from '../src/values/write_direction';
 import { fontTables } from './support/font_tables';
 
 describe('the pass of the writing across the screen', () => {

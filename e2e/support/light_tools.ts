@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-/** Where the web app keeps the light tools' settings: its localStorage key for them. */
-const SETTINGS_KEY = 'corvane.settings.lightTools';
+import { LIGHT_TOOLS_WEB_STORAGE_KEY as SETTINGS_KEY } from '../../src/light_tools/light_tools_rules';
 
 /** Starts every page of the test with these settings stored, as an earlier visit left them. */
 export async function storeLightTools(page: Page, settings: object): Promise<void> {

@@ -9,9 +9,6 @@ export const LATO_RANGES: readonly (readonly [first: number, last: number])[] = 
   [0xa0, 0xff],
 ];
 
-/** The longest message, in characters (code points: an emoji counts as one). */
-export const MESSAGE_MAX_CHARACTERS = 200;
-
 const drawable = (codePoint: number) =>
   LATO_RANGES.some(([first, last]) => codePoint >= first && codePoint <= last);
 
@@ -23,13 +20,3 @@ export function charactersWithoutGlyph(message: string): string[] {
   }
   return [...missing];
 }
-
-/** `text` cut to the longest message, never in the middle of a character. */
-export function withinMessageLength(text: string): string {
-  const characters = Array.from(text);
-  return characters.length <= MESSAGE_MAX_CHARACTERS
-    ? text
-    : characters.slice(0, MESSAGE_MAX_CHARACTERS).join('');
-}
-
-export const characterCount = (text: string): number => Array.from(text).length;

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
-type LongPressProps =
+/** A display either answers the lift of a long press, with its test id, or has none. */
+export type LongPressProps =
   | {
       /** The lift of a long press, however far the finger drifted while held. */
       onLongPressRelease: () => void;

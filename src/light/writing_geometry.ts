@@ -1,3 +1,4 @@
+import { LETTER_HEIGHT } from '../light_tools/light_tools_rules';
 import type { WriteDirection } from '../values/write_direction';
 
 /*
@@ -7,13 +8,13 @@ import type { WriteDirection } from '../values/write_direction';
  */
 const LATO_LINE_PER_FONT_SIZE = 2400 / 2000;
 
-/** The smallest letters worth writing; a smaller setting is drawn this tall. */
-export const LEAST_LETTER_HEIGHT = 8;
-
-/** The height a line of the message or the picture takes: as set, but never taller than the screen. */
+/**
+ * The height a line of the message or the picture takes: as set, but never taller than the
+ * screen, nor smaller than the smallest letters worth writing.
+ */
 export function letterHeightOn(setting: number | null, screenHeight: number): number {
   const wanted = setting ?? screenHeight;
-  return Math.max(Math.min(wanted, screenHeight), Math.min(LEAST_LETTER_HEIGHT, screenHeight));
+  return Math.max(Math.min(wanted, screenHeight), Math.min(LETTER_HEIGHT.least, screenHeight));
 }
 
 /** The font size whose line is `letterHeight` tall. */

@@ -8,7 +8,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { MESSAGE_MAX_CHARACTERS } from '../fonts/message_glyphs';
+import { MESSAGE_MAX_CHARACTERS } from '../light_tools/light_tools_rules';
 import { fontSizeFor, travelFor } from './writing_geometry';
 import type { WritingStripComponent, WritingStripProps } from './writing_strip.types';
 

@@ -27,6 +27,7 @@
 
 import { LONG_PRESS_MS, NEXT_TAP_WITHIN_MS, TAP_SLOP } from '../light/display_gesture_recogniser';
 import { FLING_SETTLE_MS, pressAsATap } from '../light/light_presses';
+import { LIGHT_TOOLS_WEB_STORAGE_KEY } from '../light_tools/light_tools_rules';
 import {
   carryOnWithoutTheApp,
   type PageWithoutTheApp,
@@ -75,7 +76,7 @@ export const PAGE_NAMES: PageNames = {
   fontsPendingAttribute: 'data-first-screen-fonts-pending',
   presetList: '[data-testid="preset-colours"]',
   lightLayer: '[data-testid="light-layer"]',
-  lightToolsSetting: 'corvane.settings.lightTools',
+  lightToolsSetting: LIGHT_TOOLS_WEB_STORAGE_KEY,
   fontWaitMs: 3000,
   longPressMs: LONG_PRESS_MS,
   tapSlop: TAP_SLOP,

@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../state/change_notifier';
 import { createNotifierScope } from '../state/notifier_scope';
 import { diagnostics } from '../platform/diagnostics';
 import type { SyncKeyValueStore } from '../platform/platform_services';
+import { LIGHT_TOOLS_KEY } from '../light_tools/light_tools_rules';
 import {
   DEFAULT_LIGHT_TOOLS_SETTINGS,
   normalisedLevel,
@@ -11,20 +12,7 @@ import {
   type LightToolsSettings,
   type TimedSettings,
   type WriteSettings,
-} from './light_tools_settings';
-
-export type {
-  LightToolsSettings,
-  TimedSettings,
-  WriteDirection,
-  WriteSettings,
-} from './light_tools_settings';
-export { DEFAULT_LIGHT_TOOLS_SETTINGS, LEVEL_MAX, LEVEL_MIN } from './light_tools_settings';
-// The colour each light display shows at the level, for the displays that read the level here.
-export { dimmed } from '../values/colour';
-
-/** The one key the settings live under, as one JSON text, so a write is all or nothing. */
-export const LIGHT_TOOLS_KEY = 'lightTools';
+} from '../light_tools/light_tools_settings';
 
 /**
  * The light tools' settings, shared by the tools screen and every light display: the light

@@ -1,23 +1,19 @@
-import { useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colours } from '../theme/palette';
-import { colourToHex, colourToShortCss } from '../values/colour';
-import { DisplayGestureArea } from '../light/display_gesture_area';
+import { colourToHex, colourToShortCss, dimmed } from '../values/colour';
 import { type Glyph } from '../values/glyph';
 import { ShapeGlyph } from '../fonts/glyph_icon';
 import { glyphInkOf } from '../fonts/glyph_ink';
+import { LightDisplay } from '../light/light_display';
 import {
   pushRoute,
   replaceRoute,
   useAppNavigation,
   useRouteArgument,
 } from '../navigation/navigation';
-import { useDisplayExit } from '../light/use_display_exit';
-import { useDisplayLeave } from '../light/use_display_leave';
-import { useLightSource } from '../light/use_light_source';
 import { wakeLock } from '../platform/wake_lock';
-import { dimmed, useLightTools } from '../providers/prv_light_tools';
+import { useLightTools } from '../providers/prv_light_tools';
 
 // The shape fills the width but for a 50-point border on each side.
 const BORDER_TOTAL = 100;
@@ -26,7 +22,6 @@ const BORDER_TOTAL = 100;
  * but keeps this much of it: where even so it would not fit, it is drawn smaller, never cut.
  */
 const LEAST_BORDER = 8;
-const UNLIT = colourToShortCss(colours.unlit);
 
 /** The shape's size on a window this wide; on one of 100 points or less, half the width. */
 export function shapeSizeFor(width: number): number {
@@ -49,61 +44,42 @@ export function FullShapeScreen() {
   const shape = useRouteArgument('/full-shape');
   const { width, height } = useWindowDimensions();
   const { level } = useLightTools({ listen: true }).settings;
-
-  useLightSource({ usable: shape !== null, fallback: '/shapes' });
-
   const colour = shape?.[0];
-  const leaving = useDisplayLeave();
-  const gestures = useMemo(
-    () => ({
-      onDoubleTap: leaving(() => {
+
+  return (
+    <LightDisplay
+      argument={shape}
+      fallback="/shapes"
+      // It takes the palette's place: the system back is the navigator's.
+      alwaysPushed={false}
+      onLeave={() => {
         replaceRoute(navigation, '/shapes', { argument: colour });
         wakeLock.switchOff();
-      }),
-      onLongPressRelease: leaving(() => pushRoute(navigation, '/shapes', { argument: colour })),
-    }),
-    [leaving, navigation, colour],
-  );
-  const exit = useDisplayExit(gestures.onDoubleTap);
-
-  if (shape === null) return <View style={styles.unlit} />;
-
-  const [shapeColour, glyph] = shape;
-  return (
-    <DisplayGestureArea
-      {...gestures}
-      doubleTapTestId="shape-double-tap"
-      longPressTestId="shape-long-press"
-    >
-      <View
-        style={styles.unlit}
-        testID="full-screen-shape"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={`Shape light in ${colourToHex(shapeColour)}`}
-        {...exit}
-      >
-        <View style={[styles.box, { width, height }]} testID="full-screen-shape-box">
-          <ShapeGlyph
-            glyph={glyph}
-            size={fittedShapeSizeFor(width, glyph)}
-            colour={dimmed(shapeColour, level)}
-          />
-        </View>
-      </View>
-    </DisplayGestureArea>
+      }}
+      onLongPressRelease={() => pushRoute(navigation, '/shapes', { argument: colour })}
+      testID="full-screen-shape"
+      gestureTestId="shape"
+      draw={([shapeColour, glyph]) => ({
+        label: `Shape light in ${colourToHex(shapeColour)}`,
+        content: (
+          <View style={[styles.box, { width, height }]} testID="full-screen-shape-box">
+            <ShapeGlyph
+              glyph={glyph}
+              size={fittedShapeSizeFor(width, glyph)}
+              colour={dimmed(shapeColour, level)}
+            />
+          </View>
+        ),
+      })}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  unlit: {
-    flex: 1,
-    overflow: 'hidden',
-    backgroundColor: UNLIT,
-  },
+  // Black behind the glyph at every light level.
   box: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: UNLIT,
+    backgroundColor: colourToShortCss(colours.unlit),
   },
 });

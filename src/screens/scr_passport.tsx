@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Card } from 'react-native-paper';
 
@@ -7,8 +7,11 @@ import { colourToCss, colourToShortCss, type Colour } from '../values/colour';
 import { DisplayGestureArea } from '../light/display_gesture_area';
 import { pushRoute, useAppNavigation, type AppNavigation } from '../navigation/navigation';
 import { ScreenState, useScreenState } from '../state/screen_state';
-import { useDisplayExit, type DisplayExitProps } from '../light/use_display_exit';
-import { useDisplayLeave } from '../light/use_display_leave';
+import {
+  useKeyboardAndReaderExits,
+  type KeyboardAndReaderExitProps,
+} from '../light/use_keyboard_and_reader_exits';
+import { useLeaveGuard } from '../light/use_leave_guard';
 import { useLightSource } from '../light/use_light_source';
 import { wakeLock } from '../platform/wake_lock';
 
@@ -82,7 +85,7 @@ interface ChartPatchCardProps {
   patch: ChartPatch;
   size: number;
   /** The chart's way out, offered on each patch: a screen reader is always on one. */
-  exit: DisplayExitProps;
+  exit: KeyboardAndReaderExitProps;
 }
 
 function ChartPatchCard({ patch, size, exit }: ChartPatchCardProps) {
@@ -109,9 +112,9 @@ export function PassportScreen() {
 
   useLightSource();
 
-  const leaving = useDisplayLeave();
-  const leave = useMemo(() => leaving(state.leave), [leaving, state]);
-  const exit = useDisplayExit(leave);
+  const guard = useLeaveGuard();
+  const leave = useCallback(() => guard(state.leave), [guard, state]);
+  const exit = useKeyboardAndReaderExits(leave);
 
   return (
     <View style={styles.screen} onAccessibilityEscape={exit.onAccessibilityEscape}>

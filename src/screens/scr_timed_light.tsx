@@ -1,25 +1,21 @@
-import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colours } from '../theme/palette';
-import { colourToCss, colourToHex, colourToShortCss } from '../values/colour';
+import { colourToCss, colourToHex, colourToShortCss, dimmed } from '../values/colour';
 import { systemClock } from '../lib/clock';
-import { DisplayGestureArea } from '../light/display_gesture_area';
-import { useLightLayerHandOver } from '../light/light_layer';
+import { LightDisplay } from '../light/light_display';
 import {
   TimedLightRun,
   firstStepOf,
   type TimedLightPlan,
   type TimedLightStep,
 } from '../light/timed_light_run';
-import { useDisplayExit } from '../light/use_display_exit';
-import { useDisplayLeave } from '../light/use_display_leave';
-import { useLightSource } from '../light/use_light_source';
+import type { TimedSettings } from '../light_tools/light_tools_settings';
 import { popRoute, useAppNavigation, useRouteArgument } from '../navigation/navigation';
-import { useBackWithNothingBeneath } from '../navigation/use_back_with_nothing_beneath';
 import { haptics } from '../platform/haptics';
 import { wakeLock } from '../platform/wake_lock';
-import { dimmed, useLightTools, type TimedSettings } from '../providers/prv_light_tools';
+import { useLightTools } from '../providers/prv_light_tools';
 
 const SECOND_MS = 1000;
 const UNLIT = colourToShortCss(colours.unlit);
@@ -59,10 +55,6 @@ export function TimedLightScreen() {
   const [step, setStep] = useState<TimedLightStep>(() => firstStepOf(plan));
   const usable = argument !== null;
 
-  useLightSource({ usable, fallback: '/tools' });
-  useBackWithNothingBeneath('/tools');
-  useLightLayerHandOver();
-
   // From the commit that first shows the display, so the delay counts from its first frame.
   useLayoutEffect(() => {
     if (!usable) return undefined;
@@ -82,44 +74,33 @@ export function TimedLightScreen() {
     [usable, navigation],
   );
 
-  const leaving = useDisplayLeave();
-  const leave = useMemo(() => leaving(() => popRoute(navigation, '/tools')), [leaving, navigation]);
-  const exit = useDisplayExit(leave);
-
-  if (argument === null) return <View style={styles.unlit} />;
-
-  const fill =
-    step.kind === 'lit' ? colourToCss(dimmed(argument.colour, lightTools.settings.level)) : UNLIT;
   return (
-    <DisplayGestureArea onDoubleTap={leave} doubleTapTestId="timed-double-tap">
-      <View
-        style={[styles.screen, { backgroundColor: fill }]}
-        testID="timed-light"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={spokenStep(step, colourToHex(argument.colour))}
-        {...exit}
-      >
-        {step.kind === 'waiting' && plan.countdown && (
-          <Text style={styles.countdown} testID="timed-light-countdown">
-            {step.secondsLeft}
-          </Text>
-        )}
-      </View>
-    </DisplayGestureArea>
+    <LightDisplay
+      argument={argument}
+      fallback="/tools"
+      onLeave={() => popRoute(navigation, '/tools')}
+      testID="timed-light"
+      gestureTestId="timed"
+      draw={({ colour }) => ({
+        label: spokenStep(step, colourToHex(colour)),
+        fill: step.kind === 'lit' ? colourToCss(dimmed(colour, lightTools.settings.level)) : UNLIT,
+        content: step.kind === 'waiting' && plan.countdown && (
+          <View style={styles.centred}>
+            <Text style={styles.countdown} testID="timed-light-countdown">
+              {step.secondsLeft}
+            </Text>
+          </View>
+        ),
+      })}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
+  centred: {
     flex: 1,
-    overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  unlit: {
-    flex: 1,
-    backgroundColor: UNLIT,
   },
   // Small and dim: enough to read at arm's length in the dark, too little to light the scene.
   countdown: {

@@ -1,21 +1,16 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Image, useWindowDimensions } from 'react-native';
 
-import { colours } from '../theme/palette';
-import { colourToCss, colourToShortCss } from '../values/colour';
-import { DisplayGestureArea } from '../light/display_gesture_area';
-import { useLightLayerHandOver } from '../light/light_layer';
-import { useDisplayExit } from '../light/use_display_exit';
-import { useDisplayLeave } from '../light/use_display_leave';
-import { useLightSource } from '../light/use_light_source';
+import { colourToCss, dimmed } from '../values/colour';
+import { LightDisplay } from '../light/light_display';
 import { letterHeightOn } from '../light/writing_geometry';
 import { WritingStrip } from '../light/writing_strip';
 import type { WritingContent } from '../light/writing_strip.types';
+import type { WriteSettings } from '../light_tools/light_tools_settings';
+import { writingNotices } from '../light_tools/writing_notices';
 import { popRoute, useAppNavigation, useRouteArgument } from '../navigation/navigation';
-import { useBackWithNothingBeneath } from '../navigation/use_back_with_nothing_beneath';
 import { wakeLock } from '../platform/wake_lock';
-import { dimmed, useLightTools, type WriteSettings } from '../providers/prv_light_tools';
-import { writingNotices } from '../providers/writing_notices';
+import { useLightTools } from '../providers/prv_light_tools';
 
 type PictureSize = { width: number; height: number } | 'reading' | 'failed';
 
@@ -56,21 +51,6 @@ export function WriteLightScreen() {
   const picture = usePictureSize(argument?.picture ?? null);
 
   const writable = argument !== null && (argument.picture !== null || message.trim() !== '');
-  useLightSource({ usable: writable, fallback: '/tools' });
-  useBackWithNothingBeneath('/tools');
-  // In the commit that first shows the display, the black layer over it goes.
-  useLightLayerHandOver();
-
-  const leaving = useDisplayLeave();
-  const leave = useMemo(
-    () =>
-      leaving(() => {
-        popRoute(navigation, '/tools');
-        wakeLock.switchOff();
-      }),
-    [leaving, navigation],
-  );
-  const exit = useDisplayExit(leave);
 
   const pictureFailed = useCallback(() => {
     if (!navigation.isFocused()) return;
@@ -81,59 +61,58 @@ export function WriteLightScreen() {
     if (argument?.picture != null && picture === 'failed') pictureFailed();
   }, [argument, picture, pictureFailed]);
 
-  if (!writable) return <View style={styles.unlit} />;
-
-  const level = tools.settings.level;
-  const letterHeight = letterHeightOn(write.letterHeight, height);
-  let content: WritingContent | null = null;
-  if (argument.picture === null) {
-    content = {
-      kind: 'message',
-      text: message,
-      colour: colourToCss(dimmed(argument.colour, level)),
-      letterHeight,
-    };
-  } else if (typeof picture === 'object') {
-    content = {
+  const contentOf = ({
+    colour,
+    picture: uri,
+  }: NonNullable<typeof argument>): WritingContent | null => {
+    const level = tools.settings.level;
+    const letterHeight = letterHeightOn(write.letterHeight, height);
+    if (uri === null) {
+      return {
+        kind: 'message',
+        text: message,
+        colour: colourToCss(dimmed(colour, level)),
+        letterHeight,
+      };
+    }
+    if (typeof picture !== 'object') return null;
+    return {
       kind: 'picture',
-      uri: argument.picture,
+      uri,
       width: (letterHeight * picture.width) / picture.height,
       height: letterHeight,
       opacity: level / 100,
     };
-  }
+  };
 
   return (
-    <DisplayGestureArea onDoubleTap={leave} doubleTapTestId="write-double-tap">
-      <View
-        style={styles.unlit}
-        testID="writing-display"
-        accessible
-        accessibilityRole="image"
-        accessibilityLabel={
-          argument.picture === null ? `Writing in light: ${message}` : 'Writing a picture in light'
-        }
-        {...exit}
-      >
-        {content === null ? null : (
-          <WritingStrip
-            content={content}
-            screenWidth={width}
-            screenHeight={height}
-            seconds={write.seconds}
-            direction={write.direction}
-            onPictureFailed={pictureFailed}
-          />
-        )}
-      </View>
-    </DisplayGestureArea>
+    <LightDisplay
+      argument={writable ? argument : null}
+      fallback="/tools"
+      onLeave={() => {
+        popRoute(navigation, '/tools');
+        wakeLock.switchOff();
+      }}
+      testID="writing-display"
+      gestureTestId="write"
+      draw={(shown) => {
+        const content = contentOf(shown);
+        return {
+          label:
+            shown.picture === null ? `Writing in light: ${message}` : 'Writing a picture in light',
+          content:
+            content === null ? null : (
+              <WritingStrip
+                content={content}
+                screenWidth={width}
+                screenHeight={height}
+                seconds={write.seconds}
+                direction={write.direction}
+                onPictureFailed={pictureFailed}
+              />
+            ),
+        };
+      }}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  unlit: {
-    flex: 1,
-    overflow: 'hidden',
-    backgroundColor: colourToShortCss(colours.unlit),
-  },
-});

@@ -4,7 +4,8 @@ import { Button } from 'react-native-paper';
 
 import { colours } from '../theme/palette';
 import { colourToCss } from '../values/colour';
-import { LEVEL_MAX, LEVEL_MIN, useLightTools } from '../providers/prv_light_tools';
+import { LEVEL } from '../light_tools/light_tools_rules';
+import { useLightTools } from '../providers/prv_light_tools';
 import { SegmentedButtons } from './wdg_paper_form_controls';
 import { SEGMENT_LABEL_STYLE, ToolsLabel, ToolsSection } from './wdg_tools_section';
 import { TallerTarget } from './wdg_touch_target';
@@ -36,7 +37,7 @@ export const LightLevelSection = memo(function LightLevelSection() {
           <Button
             mode="outlined"
             uppercase={false}
-            disabled={level <= LEVEL_MIN}
+            disabled={level <= LEVEL.least}
             onPress={dimmer}
             accessibilityLabel="Dimmer"
           >
@@ -50,7 +51,7 @@ export const LightLevelSection = memo(function LightLevelSection() {
           <Button
             mode="outlined"
             uppercase={false}
-            disabled={level >= LEVEL_MAX}
+            disabled={level >= LEVEL.most}
             onPress={brighter}
             accessibilityLabel="Brighter"
           >

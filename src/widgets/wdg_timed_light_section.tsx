@@ -7,12 +7,8 @@ import { colours } from '../theme/palette';
 import { colourToCss } from '../values/colour';
 import { useAppNavigation } from '../navigation/navigation';
 import type { PickerColour } from '../state/picker_colour_state';
-import {
-  DURATION_SECONDS,
-  TIMED_DELAYS,
-  wholeNumberTyped,
-  type TimedDelay,
-} from '../providers/light_tools_settings';
+import { DURATION_SECONDS, TIMED_DELAYS, wholeNumberTyped } from '../light_tools/light_tools_rules';
+import type { TimedDelay } from '../light_tools/light_tools_settings';
 import { useLightTools } from '../providers/prv_light_tools';
 import { HelperText, SegmentedButtons, Switch, TextInput } from './wdg_paper_form_controls';
 import { SEGMENT_LABEL_STYLE, ToolsLabel, ToolsSection } from './wdg_tools_section';
@@ -33,9 +29,6 @@ const DURATION_BUTTONS = [
 ];
 // What "For a time" starts from when no duration was ever set.
 const FIRST_DURATION_SECONDS = 10;
-
-/** The seconds a text names, if it names a whole number of them in range. */
-const durationFrom = (text: string): number | null => wholeNumberTyped(text, DURATION_SECONDS);
 
 /*
  * The whole row answers a press, so the switch is a finger's target however small Paper draws
@@ -80,7 +73,7 @@ export const TimedLightSection = memo(function TimedLightSection({
     String(timed.durationSeconds ?? FIRST_DURATION_SECONDS),
   );
   const [timedMode, setTimedMode] = useState(timed.durationSeconds !== null);
-  const typedDuration = durationFrom(durationText);
+  const typedDuration = wholeNumberTyped(durationText, DURATION_SECONDS);
   const durationWrong = timedMode && typedDuration === null;
 
   const chooseMode = (mode: string) => {
@@ -94,7 +87,7 @@ export const TimedLightSection = memo(function TimedLightSection({
   };
   const typeDuration = (text: string) => {
     setDurationText(text);
-    const seconds = durationFrom(text);
+    const seconds = wholeNumberTyped(text, DURATION_SECONDS);
     if (seconds !== null) lightTools.changeTimed({ durationSeconds: seconds });
   };
 

@@ -1,26 +1,26 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { colours } from '../theme/palette';
 import type { Colour } from '../values/colour';
-import {
-  MESSAGE_MAX_CHARACTERS,
-  characterCount,
-  charactersWithoutGlyph,
-  withinMessageLength,
-} from '../fonts/message_glyphs';
 import { lightUp } from '../light/light_layer';
-import { megapixelsOf } from '../platform/picture_size';
+import {
+  characterCount,
+  MESSAGE_MAX_CHARACTERS,
+  LETTER_HEIGHT,
+  WRITE_SECONDS,
+} from '../light_tools/light_tools_rules';
+import type { WriteDirection } from '../light_tools/light_tools_settings';
+import { writingNotices } from '../light_tools/writing_notices';
 import { pushRoute, useAppNavigation } from '../navigation/navigation';
-import type { PickedPicture, PicturePick } from '../platform/platform_services';
 import { picturePicker } from '../platform/picture_picker';
-import { LETTER_HEIGHT, WRITE_SECONDS, wholeNumberTyped } from '../providers/light_tools_settings';
-import { useLightTools, type WriteDirection } from '../providers/prv_light_tools';
-import { writingNotices, type WritingFailure } from '../providers/writing_notices';
+import { useLightTools } from '../providers/prv_light_tools';
+import { useScreenState } from '../state/screen_state';
 import { HelperText, SegmentedButtons, TextInput } from './wdg_paper_form_controls';
 import { TallerTarget } from './wdg_touch_target';
 import { SEGMENT_LABEL_STYLE } from './wdg_tools_section';
+import { WriteInLightState } from './write_in_light_state';
 
 // Past this many, the list of characters without a glyph says how many more there are.
 const MISSING_LISTED = 8;
@@ -33,25 +33,6 @@ function missingGlyphsText(missing: readonly string[]): string {
   const more =
     missing.length > MISSING_LISTED ? ` and ${missing.length - MISSING_LISTED} more` : '';
   return `These characters have no glyph in the app's letters, which draw Western European text (Latin-1): ${listed}${more}. Remove them to write.`;
-}
-
-const PICK_NOTICES: Record<Exclude<PicturePick['outcome'], 'picked' | 'cancelled'>, string> = {
-  'not-a-picture': 'That file is not a picture. Choose a photo or an image file.',
-  unreadable: 'That picture could not be read. Choose another one.',
-  unavailable: 'The gallery could not be opened.',
-};
-
-const WRITING_NOTICES: Record<WritingFailure, string> = {
-  'picture-not-drawn': 'The picture could not be drawn, so the writing stopped. Choose it again.',
-};
-
-function scaledNotice(picture: PickedPicture): string | null {
-  if (picture.scaledTo === null) return null;
-  const { width, height } = picture;
-  return (
-    `This picture has ${megapixelsOf(width, height)} megapixels, more than the screen can show: ` +
-    `it is written scaled down to ${picture.scaledTo.width} x ${picture.scaledTo.height} pixels.`
-  );
 }
 
 const HEIGHT_CHOICES = [
@@ -78,103 +59,17 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
   const tools = useLightTools({ listen: true });
   const { write } = tools.settings;
   const { height: screenHeight } = useWindowDimensions();
-
-  // What is typed stays in the field as typed; the settings take it once it is a valid value.
-  const [secondsText, setSecondsText] = useState(String(write.seconds));
-  const [heightText, setHeightText] = useState(
-    write.letterHeight === null ? '' : String(write.letterHeight),
+  const state = useScreenState(
+    () =>
+      new WriteInLightState(tools, picturePicker, (argument) =>
+        // The screen goes black in the frame after the tap; the display opens beneath.
+        lightUp(colours.unlit, () => pushRoute(navigation, '/tools/write', { argument })),
+      ),
   );
-  const [fullHeight, setFullHeight] = useState(write.letterHeight === null);
-  const [picture, setPicture] = useState<PickedPicture | null>(null);
-  const [pickNotice, setPickNotice] = useState<string | null>(null);
-  const [picking, setPicking] = useState(false);
   useSyncExternalStore(writingNotices.subscribe, writingNotices.getVersion);
-  const writingFailure = writingNotices.current;
 
-  // The picture the page holds goes with the section, and with each one that replaces it.
-  const heldPicture = useRef<PickedPicture | null>(null);
-  const holdPicture = useCallback((next: PickedPicture | null) => {
-    if (heldPicture.current !== null) picturePicker.letGo(heldPicture.current);
-    heldPicture.current = next;
-    setPicture(next);
-  }, []);
-  useEffect(
-    () => () => {
-      if (heldPicture.current !== null) picturePicker.letGo(heldPicture.current);
-    },
-    [],
-  );
-
-  const seconds = wholeNumberTyped(secondsText, WRITE_SECONDS);
-  const letterHeight = fullHeight ? null : wholeNumberTyped(heightText, LETTER_HEIGHT);
-  const missing = charactersWithoutGlyph(write.message);
-
-  let whyNot: string | null = null;
-  if (picture === null && write.message.trim() === '') {
-    whyNot = 'Type a message to write, or use a picture.';
-  } else if (picture === null && missing.length > 0) {
-    whyNot = 'Remove the characters without a glyph to write.';
-  } else if (seconds === null) {
-    whyNot = `Set the seconds to pass, from ${WRITE_SECONDS.least} to ${WRITE_SECONDS.most}.`;
-  } else if (!fullHeight && letterHeight === null) {
-    whyNot = 'Set the letter height in points, or use the full screen height.';
-  }
-
-  const changeMessage = (text: string) => tools.changeWrite({ message: withinMessageLength(text) });
-  const changeSeconds = (text: string) => {
-    setSecondsText(text);
-    const value = wholeNumberTyped(text, WRITE_SECONDS);
-    if (value !== null) tools.changeWrite({ seconds: value });
-  };
-  const changeHeight = (text: string) => {
-    setHeightText(text);
-    const value = wholeNumberTyped(text, LETTER_HEIGHT);
-    if (value !== null) tools.changeWrite({ letterHeight: value });
-  };
-  const changeHeightChoice = (choice: string) => {
-    const full = choice === 'full';
-    setFullHeight(full);
-    if (full) {
-      tools.changeWrite({ letterHeight: null });
-      return;
-    }
-    // A first choice of points starts from half the screen's height, which the user then sets.
-    const text = heightText === '' ? String(Math.round(screenHeight / 2)) : heightText;
-    setHeightText(text);
-    const value = wholeNumberTyped(text, LETTER_HEIGHT);
-    if (value !== null) tools.changeWrite({ letterHeight: value });
-  };
-
-  const pickPicture = () => {
-    setPicking(true);
-    setPickNotice(null);
-    writingNotices.dismiss();
-    void picturePicker.pickPicture().then((pick) => {
-      setPicking(false);
-      if (pick.outcome === 'picked') {
-        holdPicture(pick.picture);
-        setPickNotice(scaledNotice(pick.picture));
-      } else if (pick.outcome !== 'cancelled') {
-        setPickNotice(PICK_NOTICES[pick.outcome]);
-      }
-    });
-  };
-  const useMessage = () => {
-    holdPicture(null);
-    setPickNotice(null);
-    writingNotices.dismiss();
-  };
-
-  const startWriting = () => {
-    if (whyNot !== null) return;
-    writingNotices.dismiss();
-    const argument = { colour, picture: picture?.uri ?? null };
-    // The screen goes black in the frame after the tap; the display opens beneath.
-    lightUp(colours.unlit, () => pushRoute(navigation, '/tools/write', { argument }));
-  };
-
-  const notice = writingFailure === null ? pickNotice : WRITING_NOTICES[writingFailure];
-  const noticeIsFailure = writingFailure !== null || (pickNotice !== null && picture === null);
+  const { picture, picking, fullHeight, seconds, letterHeight, missing, whyNot, notice } = state;
+  const startWriting = () => state.startWriting(colour);
 
   return (
     <View style={styles.section}>
@@ -187,7 +82,7 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
         label="Message"
         accessibilityLabel="Message"
         value={write.message}
-        onChangeText={changeMessage}
+        onChangeText={state.changeMessage}
         autoCorrect={false}
         autoCapitalize="none"
         error={missing.length > 0}
@@ -201,7 +96,7 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
       <Text style={styles.label}>Letter height</Text>
       <SegmentedButtons
         value={fullHeight ? 'full' : 'set'}
-        onValueChange={changeHeightChoice}
+        onValueChange={(choice) => state.changeHeightChoice(choice === 'full', screenHeight)}
         buttons={HEIGHT_CHOICES}
       />
       {fullHeight ? null : (
@@ -210,8 +105,8 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
             mode="outlined"
             label="Letter height in points"
             accessibilityLabel="Letter height in points"
-            value={heightText}
-            onChangeText={changeHeight}
+            value={state.heightText}
+            onChangeText={state.changeHeight}
             keyboardType="number-pad"
             error={letterHeight === null}
           />
@@ -227,8 +122,8 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
         mode="outlined"
         label="Seconds to pass"
         accessibilityLabel="Seconds to pass"
-        value={secondsText}
-        onChangeText={changeSeconds}
+        value={state.secondsText}
+        onChangeText={state.changeSeconds}
         keyboardType="number-pad"
         error={seconds === null}
       />
@@ -239,17 +134,17 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
       <Text style={styles.label}>Direction you walk, as the camera sees it</Text>
       <SegmentedButtons
         value={write.direction}
-        onValueChange={(direction) => tools.changeWrite({ direction: direction as WriteDirection })}
+        onValueChange={(direction) => state.changeDirection(direction as WriteDirection)}
         buttons={DIRECTIONS}
       />
 
       {picture === null ? (
         <View style={styles.button}>
-          <TallerTarget onPress={pickPicture} disabled={picking}>
+          <TallerTarget onPress={state.pickPicture} disabled={picking}>
             <Button
               mode="outlined"
               uppercase={false}
-              onPress={pickPicture}
+              onPress={state.pickPicture}
               loading={picking}
               disabled={picking}
             >
@@ -268,8 +163,8 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
             {`Writing a picture of ${picture.width} x ${picture.height} pixels instead of the message.`}
           </Text>
           <View style={styles.button}>
-            <TallerTarget onPress={useMessage}>
-              <Button mode="text" uppercase={false} onPress={useMessage}>
+            <TallerTarget onPress={state.chooseMessage}>
+              <Button mode="text" uppercase={false} onPress={state.chooseMessage}>
                 Use the message instead
               </Button>
             </TallerTarget>
@@ -277,8 +172,8 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
         </View>
       )}
       {notice === null ? null : (
-        <HelperText type={noticeIsFailure ? 'error' : 'info'} visible>
-          {notice}
+        <HelperText type={notice.isFailure ? 'error' : 'info'} visible>
+          {notice.text}
         </HelperText>
       )}
 

@@ -1,3 +1,4 @@
+import { LIGHT_TOOLS_WEB_STORAGE_KEY as LIGHT_TOOLS_KEY } from '../../../src/light_tools/light_tools_rules';
 import { APP_LIVE_MARK } from '../../../src/prerender/page_script';
 import type { EngineDriver, Point } from './engine_driver';
 import { PAGE_ERRORS_KEY, takeNotedErrors } from './page_errors';
@@ -9,9 +10,6 @@ import type { WalkServer } from './walk_server';
 /** Ends a wait that hangs; on a quiet machine every one of them ends in well under a second. */
 export const SHOWN_MS = 20_000;
 const LIVE_MS = 45_000;
-
-/** Where the web app keeps the light tools' settings (settings_store.web.ts). */
-const LIGHT_TOOLS_KEY = 'corvane.settings.lightTools';
 
 /** The screen of one engine as the walk uses it: what it shows, and a finger on it. */
 export class WalkScreen {

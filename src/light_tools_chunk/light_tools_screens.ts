@@ -1,6 +1,6 @@
-import { TimedLightScreen } from './scr_timed_light';
-import { ToolsScreen } from './scr_tools';
-import { WriteLightScreen } from './scr_write_light';
+import { TimedLightScreen } from '../screens/scr_timed_light';
+import { ToolsScreen } from '../screens/scr_tools';
+import { WriteLightScreen } from '../screens/scr_write_light';
 
 /**
  * The tools screen and the two displays it starts, in one piece: whichever of them shows, the

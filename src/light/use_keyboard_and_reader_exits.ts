@@ -13,7 +13,7 @@ const ACTIONS: ViewProps['accessibilityActions'] = [
   { name: LEAVE_ACTION, label: 'Leave' },
 ];
 
-export type DisplayExitProps = Pick<
+export type KeyboardAndReaderExitProps = Pick<
   ViewProps,
   'accessibilityActions' | 'onAccessibilityAction' | 'onAccessibilityEscape'
 >;
@@ -24,7 +24,7 @@ export type DisplayExitProps = Pick<
  * escape gesture, and the Escape key on the web. (On Android the screen reader's back is the
  * system back, which the display already answers.) Spread the props on the display's view.
  */
-export function useDisplayExit(leave: () => void): DisplayExitProps {
+export function useKeyboardAndReaderExits(leave: () => void): KeyboardAndReaderExitProps {
   useFocusEffect(useCallback(() => listenForEscape(leave), [leave]));
 
   return useMemo(

@@ -4,9 +4,16 @@
  * to the default (for a text read back), field by field, so one damaged field never costs the
  * others; a number out of its field's range becomes the nearest one the tools screen takes.
  */
-import { withinMessageLength } from '../fonts/message_glyphs';
-import { LEAST_LETTER_HEIGHT } from '../light/writing_geometry';
 import type { WriteDirection } from '../values/write_direction';
+import {
+  DURATION_SECONDS,
+  LETTER_HEIGHT,
+  LEVEL,
+  TIMED_DELAYS,
+  WRITE_SECONDS,
+  withinMessageLength,
+  type WholeRange,
+} from './light_tools_rules';
 
 export type { WriteDirection };
 
@@ -21,7 +28,6 @@ export interface WriteSettings {
   direction: WriteDirection;
 }
 
-export const TIMED_DELAYS = [0, 3, 5, 10, 20] as const;
 export type TimedDelay = (typeof TIMED_DELAYS)[number];
 
 export interface TimedSettings {
@@ -42,21 +48,8 @@ export interface LightToolsSettings {
   timed: TimedSettings;
 }
 
-/** The whole numbers a number field of the tools takes, from `least` to `most`. */
-export interface WholeRange {
-  readonly least: number;
-  readonly most: number;
-}
-
-export const LEVEL_MIN = 5;
-export const LEVEL_MAX = 100;
-const LEVEL: WholeRange = { least: LEVEL_MIN, most: LEVEL_MAX };
-export const LETTER_HEIGHT: WholeRange = { least: LEAST_LETTER_HEIGHT, most: 10_000 };
-export const WRITE_SECONDS: WholeRange = { least: 1, most: 60 };
-export const DURATION_SECONDS: WholeRange = { least: 1, most: 300 };
-
 export const DEFAULT_LIGHT_TOOLS_SETTINGS: LightToolsSettings = Object.freeze({
-  level: LEVEL_MAX,
+  level: LEVEL.most,
   write: Object.freeze({
     message: '',
     letterHeight: null,
@@ -73,20 +66,6 @@ export const DEFAULT_LIGHT_TOOLS_SETTINGS: LightToolsSettings = Object.freeze({
 
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
-
-/*
- * The one rule of the tools' number fields, for what is typed and for what is stored alike: a
- * value the store reads back or a change sets is always one the field would take as typed.
- */
-const takes = (value: number, { least, most }: WholeRange): boolean =>
-  Number.isInteger(value) && value >= least && value <= most;
-
-/** The number a field's text sets: digits only, naming a whole number in `range`; else null. */
-export function wholeNumberTyped(text: string, range: WholeRange): number | null {
-  if (!/^\s*\d+\s*$/.test(text)) return null;
-  const value = Number(text);
-  return takes(value, range) ? value : null;
-}
 
 /** The whole number in `range` nearest `value`, or `otherwise` for anything not a number. */
 function nearestTaken<T>(value: unknown, range: WholeRange, otherwise: T): number | T {
