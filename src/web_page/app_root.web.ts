@@ -8,7 +8,7 @@ import {
   goLive,
   holdsPrerenderedScreen,
   pressTapBeforeLive,
-} from './prerender/page_script';
+} from './page_script';
 import type { AppRoot } from './app_root.types';
 
 const APP_KEY = 'Corvane';

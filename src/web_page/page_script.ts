@@ -27,6 +27,7 @@
 
 import { LONG_PRESS_MS, NEXT_TAP_WITHIN_MS, TAP_SLOP } from '../light/display_gesture_recogniser';
 import { FLING_SETTLE_MS, pressAsATap } from '../light/light_presses';
+import { tapRecogniser } from '../light/tap_recogniser';
 import {
   carryOnWithoutTheApp,
   type PageWithoutTheApp,
@@ -53,7 +54,7 @@ export interface PageNames {
    * unseen for its font before it draws it in another.
    */
   fontWaitMs: number;
-  /** What makes a tap, as for the app's own presses (src/light/light_tap.web.ts). */
+  /** What makes a tap, as for the app's own presses (src/light/tap_recogniser.ts). */
   longPressMs: number;
   tapSlop: number;
   flingSettleMs: number;
@@ -116,9 +117,9 @@ export const pageStyle = (names: PageNames = PAGE_NAMES) =>
  * from outside but its arguments, and only what every browser the app runs in has. Loads
  * `appScripts`, in order, as said above.
  *
- * A tap is what the live app takes for one (src/light/light_tap.web.ts): one finger, held still
- * and shorter than a long press, on a page that was not scrolling; it presses from its lift,
- * and makes no click. A click that no touch made (a mouse, a key) presses too. A scroll or a
+ * A tap is what the live app takes for one (src/light/light_tap.web.ts), by the same recogniser,
+ * `recogniseTaps`: one finger, held still and shorter than a long press, on a page that was not
+ * scrolling; it presses from its lift, and makes no click. A click that no touch made (a mouse, a key) presses too. A scroll or a
  * long press presses nothing. One tap at a time: a second before the app is live is dropped,
  * and once a preset is lit, the layer covers the screen and takes every touch.
  *
@@ -130,7 +131,8 @@ export const pageStyle = (names: PageNames = PAGE_NAMES) =>
 export function runBeforeTheApp(
   names: PageNames,
   appScripts: readonly string[],
-  withoutTheApp: () => PageWithoutTheApp,
+  withoutTheApp: (recogniseTaps: typeof tapRecogniser) => PageWithoutTheApp,
+  recogniseTaps: typeof tapRecogniser,
 ): void {
   const html = document.documentElement;
   let givenUp: PageWithoutTheApp | null = null;
@@ -143,7 +145,7 @@ export function runBeforeTheApp(
   const giveUpOnTheApp = () => {
     if (state.live || givenUp !== null) return;
     state.pressed = null;
-    givenUp = withoutTheApp();
+    givenUp = withoutTheApp(recogniseTaps);
   };
   const appScriptUrls = appScripts.map((source) => new URL(source, location.href).href);
   // A script that failed to load (any status but success, a network error), or one of the
@@ -230,21 +232,19 @@ export function runBeforeTheApp(
   // Window listeners in the capture phase hear an event before any of the app's.
   const quiet = { capture: true, passive: true };
 
-  /** The finger on the page that may still make a tap, as the live app follows one. */
-  let finger: { id: number; x: number; y: number; at: number; target: EventTarget | null } | null =
-    null;
+  // The finger that may still make a tap, followed as the live app follows one, and what it came
+  // down on.
+  const taps = recogniseTaps(names);
+  let fingerOn: EventTarget | null = null;
   let scrolledAt = -Infinity;
   /** The lift (its event time) that pressed: its touchend cancels the click. */
   let pressedLift: number | null = null;
-  const wandered = (event: PointerEvent) =>
-    finger !== null &&
-    Math.hypot(event.clientX - finger.x, event.clientY - finger.y) > names.tapSlop;
 
   addEventListener(
     'scroll',
     (event) => {
       scrolledAt = event.timeStamp;
-      finger = null;
+      taps.drop();
     },
     quiet,
   );
@@ -253,44 +253,31 @@ export function runBeforeTheApp(
     (event) => {
       const touch = event.pointerType === 'touch' || event.pointerType === 'pen';
       // A second finger ends the first one's tap; a finger that stops a fling makes none.
-      finger =
+      if (
         state.live ||
         !event.isPrimary ||
         !touch ||
         event.timeStamp - scrolledAt < names.flingSettleMs
-          ? null
-          : {
-              id: event.pointerId,
-              x: event.clientX,
-              y: event.clientY,
-              at: event.timeStamp,
-              target: event.target,
-            };
+      ) {
+        taps.drop();
+        return;
+      }
+      fingerOn = event.target;
+      taps.down(event.pointerId, event.clientX, event.clientY, event.timeStamp);
     },
     quiet,
   );
   addEventListener(
     'pointermove',
-    (event) => {
-      if (finger !== null && event.pointerId === finger.id && wandered(event)) finger = null;
-    },
+    (event) => taps.move(event.pointerId, event.clientX, event.clientY),
     quiet,
   );
-  addEventListener(
-    'pointercancel',
-    (event) => {
-      if (finger !== null && event.pointerId === finger.id) finger = null;
-    },
-    quiet,
-  );
+  addEventListener('pointercancel', (event) => taps.drop(event.pointerId), quiet);
   addEventListener(
     'pointerup',
     (event) => {
-      const lifted = finger;
-      if (lifted === null || event.pointerId !== lifted.id) return;
-      const tap = event.timeStamp - lifted.at < names.longPressMs && !wandered(event);
-      finger = null;
-      if (tap && press(lifted.target)) pressedLift = event.timeStamp;
+      const lift = taps.up(event.pointerId, event.clientX, event.clientY, event.timeStamp);
+      if (lift !== null && press(fingerOn)) pressedLift = event.timeStamp;
     },
     quiet,
   );
@@ -337,8 +324,9 @@ export const pageScript = (appScripts: readonly string[], names: PageNames = PAG
   // Nothing in an inline script may read as the end of its element.
   const argument = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   const namesWithoutTheApp: WithoutTheAppNames = names;
-  const withoutTheApp = `()=>(${carryOnWithoutTheApp.toString()})(${argument(namesWithoutTheApp)})`;
-  return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)},${withoutTheApp});`;
+  const withoutTheApp = `(taps)=>(${carryOnWithoutTheApp.toString()})(${argument(namesWithoutTheApp)},taps)`;
+  // The recogniser once, which the page without the app is handed in turn.
+  return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)},${withoutTheApp},${tapRecogniser.toString()});`;
 };
 
 /** Whether `root` holds the screen the build rendered, for the address the page was asked for. */
