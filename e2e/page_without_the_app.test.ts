@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { PAGE_NAMES } from '../src/web_page/page_script';
+import { PAGE_NAMES } from '../src/web_page/page_names';
 import { holdAppScripts } from './support/first_screen';
 import { holdsWakeLock, installPlatformProbe } from './support/platform_probe';
 import { viewportColours } from './support/screen_pixels';

@@ -9,7 +9,7 @@ import {
   holdAppScripts,
   rootTree,
 } from './support/first_screen';
-import { APP_LIVE_MARK } from '../src/web_page/page_script';
+import { APP_LIVE_MARK } from '../src/web_page/page_names';
 import { samePixels } from './support/screencast';
 import { viewportColours } from './support/screen_pixels';
 import { Finger, TimedFinger } from './support/touch';

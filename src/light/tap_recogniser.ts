@@ -38,14 +38,14 @@ export interface TapRecogniser {
 
 export function tapRecogniser(rule: TapRule): TapRecogniser {
   let press: { id: number; x: number; y: number; at: number } | null = null;
-  /** When the first tap of a double tap still to come lifted. */
-  let tapLiftedAt: number | null = null;
+  let firstTapLiftedAt: number | null = null;
   const wandered = (x: number, y: number) =>
     press !== null && Math.hypot(x - press.x, y - press.y) > rule.tapSlop;
 
   return {
     down(id, x, y, at) {
-      if (tapLiftedAt !== null && at - tapLiftedAt >= rule.nextTapWithinMs) tapLiftedAt = null;
+      if (firstTapLiftedAt !== null && at - firstTapLiftedAt >= rule.nextTapWithinMs)
+        firstTapLiftedAt = null;
       press = { id, x, y, at };
     },
     move(id, x, y) {
@@ -54,7 +54,7 @@ export function tapRecogniser(rule: TapRule): TapRecogniser {
     drop(id) {
       if (id !== undefined && press?.id !== id) return;
       press = null;
-      tapLiftedAt = null;
+      firstTapLiftedAt = null;
     },
     up(id, x, y, at) {
       const pressed = press;
@@ -62,14 +62,14 @@ export function tapRecogniser(rule: TapRule): TapRecogniser {
       const tap = at - pressed.at < rule.longPressMs && !wandered(x, y);
       press = null;
       if (!tap) {
-        tapLiftedAt = null;
+        firstTapLiftedAt = null;
         return null;
       }
-      if (tapLiftedAt === null) {
-        tapLiftedAt = at;
+      if (firstTapLiftedAt === null) {
+        firstTapLiftedAt = at;
         return 'tap';
       }
-      tapLiftedAt = null;
+      firstTapLiftedAt = null;
       return 'double-tap';
     },
   };

@@ -13,7 +13,8 @@ import { AppRegistry } from 'react-native';
 
 import { declareFontFaces } from '../fonts/font_loading';
 import { FIRST_SCREEN_FONTS } from '../theme/app_theme';
-import { PAGE_NAMES, pageScript, pageStyle } from './page_script';
+import { PAGE_NAMES } from './page_names';
+import { pageScript, pageStyle } from './page_script';
 
 // react-native-web's AppRegistry, which is 'react-native' on the web, also renders for a server.
 declare module 'react-native/Libraries/ReactNative/AppRegistry' {

@@ -25,87 +25,13 @@
  * the app's scripts; the rest runs in the app.
  */
 
-import { LONG_PRESS_MS, NEXT_TAP_WITHIN_MS, TAP_SLOP } from '../light/display_gesture_recogniser';
-import { FLING_SETTLE_MS, pressAsATap } from '../light/light_presses';
 import { tapRecogniser } from '../light/tap_recogniser';
+import { PAGE_NAMES, type PageNames, type TapBeforeLive } from './page_names';
 import {
   carryOnWithoutTheApp,
   type PageWithoutTheApp,
   type WithoutTheAppNames,
 } from './page_without_the_app';
-
-/** What the page's script and the app both name. */
-export interface PageNames {
-  /** The address whose screen the page carries. */
-  prerenderedPath: string;
-  /** Set on `<html>` when the address is another: its style sheet then hides the markup. */
-  elsewhereAttribute: string;
-  /** Set on `<html>` until the first screen's fonts are there: the markup is kept unseen. */
-  fontsPendingAttribute: string;
-  presetList: string;
-  lightLayer: string;
-  /**
-   * Where the light tools keep their settings (settings_store.web.ts's prefix and
-   * LIGHT_TOOLS_KEY): a light level below full dims every light, which only the app draws.
-   */
-  lightToolsSetting: string;
-  /**
-   * How long the first screen waits at most for its fonts: as long as a browser keeps a text
-   * unseen for its font before it draws it in another.
-   */
-  fontWaitMs: number;
-  /** What makes a tap, as for the app's own presses (src/light/tap_recogniser.ts). */
-  longPressMs: number;
-  tapSlop: number;
-  flingSettleMs: number;
-  /** What makes a double tap, as on a display: the second press comes down this soon. */
-  nextTapWithinMs: number;
-  /**
-   * How long after the page asks for the app's code it gives up on the app going live: long
-   * enough for the start bundle over a slow network, short of a photographer giving up.
-   */
-  appLiveWithinMs: number;
-  /** The line the page shows when it has given up on the app, and its way to try again. */
-  appMissingNotice: string;
-  tryAgain: string;
-}
-
-export const PAGE_NAMES: PageNames = {
-  prerenderedPath: '/',
-  elsewhereAttribute: 'data-first-screen-elsewhere',
-  fontsPendingAttribute: 'data-first-screen-fonts-pending',
-  presetList: '[data-testid="preset-colours"]',
-  lightLayer: '[data-testid="light-layer"]',
-  lightToolsSetting: 'corvane.settings.lightTools',
-  fontWaitMs: 3000,
-  longPressMs: LONG_PRESS_MS,
-  tapSlop: TAP_SLOP,
-  flingSettleMs: FLING_SETTLE_MS,
-  nextTapWithinMs: NEXT_TAP_WITHIN_MS,
-  appLiveWithinMs: 30_000,
-  appMissingNotice: 'Corvane could not load.',
-  tryAgain: 'Try again',
-};
-
-/** The User Timing mark of the moment the app has taken the page over: for profiles, benchmarks. */
-export const APP_LIVE_MARK = 'app live';
-
-/** What the script and the app share while the app goes live. */
-export interface TapBeforeLive {
-  /** Set by the app as it takes the page over: from then on every tap is the app's. */
-  live: boolean;
-  /** The button the first tap before that pressed, for the app to press once it is live. */
-  pressed: HTMLElement | null;
-  /** Called by the app as it takes the page over, on every address. */
-  wentLive: () => void;
-}
-
-declare global {
-  interface Window {
-    /** Only on the page whose script ran: a page the build served. */
-    __tapBeforeLive?: TapBeforeLive;
-  }
-}
 
 /** The page's rules for its markup: gone for another address, unseen until its fonts are there. */
 export const pageStyle = (names: PageNames = PAGE_NAMES) =>
@@ -232,8 +158,7 @@ export function runBeforeTheApp(
   // Window listeners in the capture phase hear an event before any of the app's.
   const quiet = { capture: true, passive: true };
 
-  // The finger that may still make a tap, followed as the live app follows one, and what it came
-  // down on.
+  /** The finger on the page that may still make a tap, as the live app follows one. */
   const taps = recogniseTaps(names);
   let fingerOn: EventTarget | null = null;
   let scrolledAt = -Infinity;
@@ -328,39 +253,3 @@ export const pageScript = (appScripts: readonly string[], names: PageNames = PAG
   // The recogniser once, which the page without the app is handed in turn.
   return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)},${withoutTheApp},${tapRecogniser.toString()});`;
 };
-
-/** Whether `root` holds the screen the build rendered, for the address the page was asked for. */
-export function holdsPrerenderedScreen(root: HTMLElement): boolean {
-  return (
-    root.firstElementChild !== null &&
-    !document.documentElement.hasAttribute(PAGE_NAMES.elsewhereAttribute)
-  );
-}
-
-/** Takes the home screen's markup out of a page asked for another address, and shows the rest. */
-export function dropPrerenderedScreen(root: HTMLElement): void {
-  root.replaceChildren();
-  document.documentElement.removeAttribute(PAGE_NAMES.elsewhereAttribute);
-}
-
-/** The app takes the page over: the page's script leaves every tap from now on to it. */
-export function goLive(): void {
-  const state = window.__tapBeforeLive;
-  if (state === undefined) return;
-  state.live = true;
-  state.wentLive();
-}
-
-/**
- * Presses, for the live app, the button tapped before it was live: the same element, which the
- * app has taken over, pressed as a tap on the live app presses it (src/light/light_presses.ts).
- * A preset's light, already up, is then the one that press raises, and goes down under the
- * display it opens.
- */
-export function pressTapBeforeLive(): void {
-  const state = window.__tapBeforeLive;
-  const pressed = state?.pressed;
-  if (state === undefined || pressed === null || pressed === undefined) return;
-  state.pressed = null;
-  if (pressed.isConnected) pressAsATap(pressed);
-}

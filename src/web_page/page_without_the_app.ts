@@ -86,6 +86,7 @@ export function carryOnWithoutTheApp(
    */
   let lit = false;
   let goingBack = false;
+  const taps = recogniseTaps(names);
   /*
    * As on the app's displays (system_overlays.web.ts, wake_lock.web.ts), the browser's bars go
    * while a light shows, where the browser grants full screen to a page just touched, and the
@@ -116,6 +117,7 @@ export function carryOnWithoutTheApp(
   const takeDown = (byBack: boolean) => {
     if (!lit) return;
     lit = false;
+    taps.drop();
     notice.style.visibility = '';
     const element = layer();
     if (element !== null) element.style.display = 'none';
@@ -141,13 +143,11 @@ export function carryOnWithoutTheApp(
   });
 
   /*
-   * A double tap, as the display knows one (display_gesture_recogniser.ts), by any pointer, told
-   * by the page script's own recogniser. The click of its second lift must not reach what the
-   * light covered, or it would press it: a finger's lift cancels it at its touchend (which
-   * carries the lift's time); another pointer's click still meets the layer, which goes down
-   * with that click.
+   * A double tap, as the display knows one (display_gesture_recogniser.ts), by any pointer. The
+   * click of its second lift must not reach what the light covered, or it would press it: a
+   * finger's lift cancels it at its touchend (which carries the lift's time); another pointer's
+   * click still meets the layer, which goes down with that click.
    */
-  const taps = recogniseTaps(names);
   let fingerLiftedDown: number | null = null;
   let downOnClick = false;
   const quiet = { capture: true, passive: true };
@@ -162,11 +162,6 @@ export function carryOnWithoutTheApp(
   addEventListener(
     'pointerup',
     (event) => {
-      // A press the light went down under makes no tap of a light lit after it.
-      if (!lit) {
-        taps.drop();
-        return;
-      }
       if (taps.up(event.pointerId, event.clientX, event.clientY, event.timeStamp) !== 'double-tap')
         return;
       if (event.pointerType !== 'touch') {

@@ -1,4 +1,4 @@
-import { APP_LIVE_MARK } from '../../../src/web_page/page_script';
+import { APP_LIVE_MARK } from '../../../src/web_page/page_names';
 import type { EngineDriver, Point } from './engine_driver';
 import { PAGE_ERRORS_KEY, takeNotedErrors } from './page_errors';
 import { describeTarget, findInPage, type Found, type Target } from './page_queries';
