@@ -21,8 +21,9 @@
  *   so and carries on without it (page_without_the_app.ts): a flaky network must not leave a
  *   screen that looks ready and does nothing, or a black one.
  *
- * The script is `runBeforeTheApp`, written into the page by the prerender with `PAGE_NAMES` and
- * the app's scripts; the rest runs in the app.
+ * The script is `runBeforeTheApp`, written into the page by the prerender with `PAGE_NAMES`
+ * (page_names.ts), the app's scripts and the tap recogniser; the app takes the page over in
+ * app_root.web.ts.
  */
 
 import { tapRecogniser } from '../light/tap_recogniser';
@@ -43,10 +44,10 @@ export const pageStyle = (names: PageNames = PAGE_NAMES) =>
  * from outside but its arguments, and only what every browser the app runs in has. Loads
  * `appScripts`, in order, as said above.
  *
- * A tap is what the live app takes for one (src/light/light_tap.web.ts), by the same recogniser,
- * `recogniseTaps`: one finger, held still and shorter than a long press, on a page that was not
- * scrolling; it presses from its lift, and makes no click. A click that no touch made (a mouse, a key) presses too. A scroll or a
- * long press presses nothing. One tap at a time: a second before the app is live is dropped,
+ * A tap is what the live app takes for one (src/light/light_tap.web.ts), told by the same
+ * recogniser, `recogniseTaps`: one finger, held still and shorter than a long press, on a page
+ * that was not scrolling; it presses from its lift, and makes no click. A click that no touch
+ * made (a mouse, a key) presses too. A scroll or a long press presses nothing. One tap at a time: a second before the app is live is dropped,
  * and once a preset is lit, the layer covers the screen and takes every touch.
  *
  * Where the app's code could not be fetched or run, or the app is not live `appLiveWithinMs`
