@@ -11,7 +11,7 @@ config.resolver.assetExts.push('wasm');
 // The web build ships the font subsets of assets/fonts/ as WOFF2, which Expo's list lacks.
 config.resolver.assetExts.push('woff2');
 
-const SUBSTITUTES = path.join(__dirname, 'src', 'metro_substitutes');
+const SUBSTITUTES = path.join(__dirname, 'metro_substitutes');
 const APP_SOURCE = path.join(__dirname, 'src') + path.sep;
 
 /*

@@ -1,7 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { LIGHT_TOOLS_WEB_STORAGE_KEY } from '../src/light_tools/light_tools_rules';
-import { PAGE_NAMES } from '../src/prerender/page_script';
+import { PAGE_NAMES } from '../src/web_page/page_names';
 import { holdAppScripts } from './support/first_screen';
 import { holdsWakeLock, installPlatformProbe } from './support/platform_probe';
 import { viewportColours } from './support/screen_pixels';

@@ -7,7 +7,7 @@
 // a context of its own, which has what a server has and no window or document. The page then
 // carries the markup, react-native-web's style sheet for it, the first screen's @font-face
 // rules as expo-font writes them, and the page's own small script and style
-// (src/prerender/page_script.ts), which loads the app's scripts in place of the export's tags.
+// (src/web_page/page_script.ts), which loads the app's scripts in place of the export's tags.
 //
 //   node scripts/prerender-first-screen.mjs [dist]
 import { AsyncLocalStorage } from 'node:async_hooks';
@@ -68,7 +68,7 @@ const SERVER_GLOBALS = [
 function renderFirstScreen(appScripts) {
   const context = vm.createContext({
     ...Object.fromEntries(SERVER_GLOBALS.map((name) => [name, globalThis[name]])),
-    // Node's own, for expo-font's server render (src/metro_substitutes/node_async_hooks.js).
+    // Node's own, for expo-font's server render (metro_substitutes/node_async_hooks.js).
     AsyncLocalStorage,
   });
   vm.runInContext(readFileSync(BUNDLE, 'utf8'), context, { filename: ENTRY });

@@ -22,7 +22,7 @@ import { LightLayer } from './light/light_layer';
 import { LightLevelContext } from './light/light_level';
 import { ROUTE_NAMES, ROUTE_PATHS, type RouteName, type RouteParamList } from './navigation/routes';
 import { animateOnTheAvailableDriver } from './platform/animation_driver';
-import { appRoot } from './app_root';
+import { appRoot } from './web_page/app_root';
 import { GestureRoot } from './platform/gesture_root';
 import { purchaseKeeper } from './platform/purchase_keeper';
 import { purchases } from './platform/purchases';

@@ -1,4 +1,4 @@
 import { main } from './main';
-import type { StartApp } from './start_app.types';
 
-export const startApp: StartApp = main;
+/** Starts the app: its platform services, then its root. On Android and iOS, `main` is all of it. */
+export const startApp: typeof main = main;

@@ -1,4 +1,4 @@
-import type { StartApp } from './start_app.types';
+import type { main } from './main';
 
 /*
  * Evaluating the start bundle's modules is one long task if the entry imports them: the
@@ -20,10 +20,10 @@ const IN_TURN: readonly (() => unknown)[] = [
   () => require('./theme/app_theme'),
 ];
 
-const evaluateMain = (): { main: StartApp } => require('./main');
+const evaluateMain = (): { main: typeof main } => require('./main');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export const startApp: StartApp = () => {
+export const startApp: typeof main = () => {
   const step = (index: number) => {
     const group = IN_TURN[index];
     if (group === undefined) {

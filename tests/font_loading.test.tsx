@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import PaperIcon from '../src/metro_substitutes/paper_icons';
+import PaperIcon from '../metro_substitutes/paper_icons';
 import { MyApp } from '../src/main';
 import { chooseInDrawer } from './support/drawer';
 import { resolveWithMetro, type MetroRequest } from './support/metro_resolver';
@@ -114,7 +114,7 @@ const BACK_ACTION_ICONS = quoted(
 const PLATFORMS = ['web', 'android', 'ios'];
 const PAPER_ICON_ORIGIN =
   'node_modules/react-native-paper/lib/module/components/MaterialCommunityIcon.js';
-const PAPER_ICONS_FILE = 'src/metro_substitutes/paper_icons.tsx';
+const PAPER_ICONS_FILE = 'metro_substitutes/paper_icons.tsx';
 
 describe("Paper's icons", () => {
   test('come from our module in every build; every other module resolves as before', () => {
@@ -153,7 +153,7 @@ describe("Paper's icons", () => {
     );
     expect(screen.toJSON()).toBeNull();
     expect(warn.mock.calls).toEqual([
-      ['Paper icon "close" has no glyph in src/metro_substitutes/paper_icons.tsx'],
+      ['Paper icon "close" has no glyph in metro_substitutes/paper_icons.tsx'],
     ]);
     warn.mockRestore();
   });

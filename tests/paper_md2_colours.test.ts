@@ -2,12 +2,12 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-import md2Colours from '../src/metro_substitutes/paper_md2_colours';
+import md2Colours from '../metro_substitutes/paper_md2_colours';
 import { resolveWithMetro } from './support/metro_resolver';
 
 /*
  * On the web, Metro hands Paper's own imports of its Material 2 palette the few colours of
- * src/metro_substitutes/paper_md2_colours.js. A colour missing there would be undefined only in
+ * metro_substitutes/paper_md2_colours.js. A colour missing there would be undefined only in
  * the web build (a black shadow gone, a card's text unset), so every name Paper's modules take
  * from the palette is read from Paper's source and held to Paper's value.
  */
@@ -16,7 +16,7 @@ const ROOT = path.join(__dirname, '..');
 const PAPER_MODULES = path.join(ROOT, 'node_modules', 'react-native-paper', 'lib', 'module');
 const PAPER_INDEX = path.join(PAPER_MODULES, 'index.js');
 const PALETTE = path.join(PAPER_MODULES, 'styles', 'themes', 'v2', 'colors');
-const SUBSTITUTE_FILE = path.join(ROOT, 'src', 'metro_substitutes', 'paper_md2_colours.js');
+const SUBSTITUTE_FILE = path.join(ROOT, 'metro_substitutes', 'paper_md2_colours.js');
 
 const isPaletteImport = (file: string, specifier: ts.Expression) =>
   ts.isStringLiteral(specifier) &&

@@ -2,19 +2,19 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 
-import usedExports from '../src/metro_substitutes/paper_used_exports';
+import usedExports from '../metro_substitutes/paper_used_exports';
 import { resolveWithMetro } from './support/metro_resolver';
 
 /*
  * On the web, Metro hands the app's imports of 'react-native-paper' the short list of
- * src/metro_substitutes/paper_used_exports.js. A name missing from it would be undefined only in the web
+ * metro_substitutes/paper_used_exports.js. A name missing from it would be undefined only in the web
  * build, and a value that is not Paper's own (a second theme context) would break theming there
  * alone; these tests catch both in Jest, which loads the whole of Paper.
  */
 
 const ROOT = path.join(__dirname, '..');
 const SRC = path.join(ROOT, 'src');
-const USED_EXPORTS_FILE = path.join(SRC, 'metro_substitutes', 'paper_used_exports.js');
+const USED_EXPORTS_FILE = path.join(ROOT, 'metro_substitutes', 'paper_used_exports.js');
 
 interface PaperImport {
   file: string;
@@ -155,7 +155,7 @@ describe("Metro's rule for 'react-native-paper'", () => {
         ['src/screens/scr_home.tsx', 'react-native-paper', 'android'],
         ['src/screens/scr_home.tsx', 'react-native-paper', 'ios'],
         ['node_modules/some-library/index.js', 'react-native-paper', 'web'],
-        ['src/metro_substitutes/paper_used_exports.js', deepPath, 'web'],
+        ['metro_substitutes/paper_used_exports.js', deepPath, 'web'],
       ]),
     ).toEqual([
       toShortList,

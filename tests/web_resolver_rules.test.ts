@@ -137,7 +137,7 @@ describe("expo-font's server context", () => {
       { fellThrough: './serverContext', platform: 'web' },
       {
         type: 'sourceFile',
-        filePath: path.join(ROOT, 'src', 'metro_substitutes', 'node_async_hooks.js'),
+        filePath: path.join(ROOT, 'metro_substitutes', 'node_async_hooks.js'),
       },
     ]);
   });

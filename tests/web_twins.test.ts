@@ -4,8 +4,8 @@ import ts from 'typescript';
 
 /*
  * A `.web` twin takes its sibling's place in the web build. The two share one contract, a type
- * in platform_services.ts for the platform layer and in a `<name>.types.ts` beside them
- * elsewhere, and `npm run typecheck` compiles the app once as Android and iOS resolve it and
+ * in platform_services.ts for the platform layer, `main`'s own for the app's start, and in a
+ * `<name>.types.ts` beside them elsewhere, and `npm run typecheck` compiles the app once as Android and iOS resolve it and
  * once as the web does. These tests keep every pair to that: one that exports what its sibling
  * does not, or takes its types from its sibling (under web resolution, itself), fails here even
  * while nothing imports the difference yet.
@@ -70,9 +70,13 @@ function outline(file: string): { exports: string[]; imports: string[] } {
   return { exports: exports.sort(), imports };
 }
 
-/** Where a pair's contract lives: the platform layer's one module, or a file of its own. */
+/**
+ * Where a pair's contract lives: the platform layer's one module, `main` for the app's start
+ * (which on Android and iOS is `main` itself), or a file of its own.
+ */
 function contractOf({ native }: { native: string }): string {
   if (path.dirname(native) === 'platform') return './platform_services';
+  if (native === 'start_app.ts') return './main';
   return `./${path.basename(native).replace(/\.tsx?$/, '')}.types`;
 }
 

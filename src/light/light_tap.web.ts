@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
-import { LONG_PRESS_MS, TAP_SLOP } from './display_gesture_recogniser';
+import { LONG_PRESS_MS, NEXT_TAP_WITHIN_MS, TAP_SLOP } from './display_gesture_recogniser';
 import { FLING_SETTLE_MS, lightPresses } from './light_presses';
 import type { UseLightTap } from './light_tap.types';
+import { tapRecogniser } from './tap_recogniser';
 
 /*
  * A tap reaches a pressable's `onPress` only through the click the browser makes once the
@@ -17,16 +18,13 @@ import type { UseLightTap } from './light_tap.types';
  * would land on the light). A mouse, a key and a screen reader press as before.
  */
 
-interface Touch {
-  pointerId: number;
-  x: number;
-  y: number;
-  at: number;
-  target: Element;
-}
-
-/** The finger on a target that may still make a tap. */
-let touch: Touch | null = null;
+/** The finger that may still make a tap, and the pressable it came down on. */
+const taps = tapRecogniser({
+  longPressMs: LONG_PRESS_MS,
+  tapSlop: TAP_SLOP,
+  nextTapWithinMs: NEXT_TAP_WITHIN_MS,
+});
+let fingerOn: Element | null = null;
 /** When the page or one of its lists last scrolled (event time). */
 let scrolledAt = -Infinity;
 /** The lift (its event time) whose touchend the responder gets after the colour's frame. */
@@ -38,40 +36,30 @@ const HELD_LIFT_MAX_MS = 100;
 function onPointerDown(event: PointerEvent) {
   const isTouch = event.pointerType === 'touch' || event.pointerType === 'pen';
   // A second finger ends the tap of the first; a mouse keeps its click.
-  if (!event.isPrimary || !isTouch || event.timeStamp - scrolledAt < FLING_SETTLE_MS) {
-    touch = null;
+  const target =
+    event.isPrimary && isTouch && event.timeStamp - scrolledAt >= FLING_SETTLE_MS
+      ? lightPresses.targetOf(event.target)
+      : null;
+  if (target === null) {
+    taps.drop();
     return;
   }
-  const target = lightPresses.targetOf(event.target);
-  touch =
-    target === null
-      ? null
-      : {
-          pointerId: event.pointerId,
-          x: event.clientX,
-          y: event.clientY,
-          at: event.timeStamp,
-          target,
-        };
+  fingerOn = target;
+  taps.down(event.pointerId, event.clientX, event.clientY, event.timeStamp);
 }
 
-const wandered = (from: Touch, event: PointerEvent) =>
-  Math.hypot(event.clientX - from.x, event.clientY - from.y) > TAP_SLOP;
-
 function onPointerMove(event: PointerEvent) {
-  if (touch !== null && event.pointerId === touch.pointerId && wandered(touch, event)) touch = null;
+  taps.move(event.pointerId, event.clientX, event.clientY);
 }
 
 function onPointerCancel(event: PointerEvent) {
-  if (touch !== null && event.pointerId === touch.pointerId) touch = null;
+  taps.drop(event.pointerId);
 }
 
 function onPointerUp(event: PointerEvent) {
-  const lifted = touch;
-  if (lifted === null || event.pointerId !== lifted.pointerId) return;
-  touch = null;
-  if (event.timeStamp - lifted.at >= LONG_PRESS_MS || wandered(lifted, event)) return;
-  const press = lightPresses.pressOf(lifted.target);
+  const lift = taps.up(event.pointerId, event.clientX, event.clientY, event.timeStamp);
+  if (lift === null || fingerOn === null) return;
+  const press = lightPresses.pressOf(fingerOn);
   if (press === undefined) return;
   press();
   heldLift = event.timeStamp;
@@ -114,7 +102,7 @@ function onTouchEnd(event: TouchEvent) {
 
 function onScroll(event: Event) {
   scrolledAt = event.timeStamp;
-  touch = null;
+  taps.drop();
 }
 
 let listening = false;

@@ -3,7 +3,7 @@ import type { PaperFormControls } from './wdg_paper_form_controls.types';
 
 /*
  * On the web the app's imports of 'react-native-paper' get a short list that the start bundle
- * carries (src/metro_substitutes/paper_used_exports.js). These four controls, 55 KB of it, are
+ * carries (metro_substitutes/paper_used_exports.js). These four controls, 55 KB of it, are
  * drawn only by the light tools' sections, which the light tools' lazy chunk alone imports: taken
  * from Paper's own files here, the very ones its index exports, they go into that chunk.
  * tests/paper_used_exports.test.ts holds them to Paper's index.

@@ -2,16 +2,47 @@ import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import {
-  APP_LIVE_MARK,
-  dropPrerenderedScreen,
-  goLive,
-  holdsPrerenderedScreen,
-  pressTapBeforeLive,
-} from './prerender/page_script';
+import { pressAsATap } from '../light/light_presses';
 import type { AppRoot } from './app_root.types';
+import { APP_LIVE_MARK, PAGE_NAMES } from './page_names';
 
 const APP_KEY = 'Corvane';
+
+/** Whether `root` holds the screen the build rendered, for the address the page was asked for. */
+function holdsPrerenderedScreen(root: HTMLElement): boolean {
+  return (
+    root.firstElementChild !== null &&
+    !document.documentElement.hasAttribute(PAGE_NAMES.elsewhereAttribute)
+  );
+}
+
+/** Takes the home screen's markup out of a page asked for another address, and shows the rest. */
+function dropPrerenderedScreen(root: HTMLElement): void {
+  root.replaceChildren();
+  document.documentElement.removeAttribute(PAGE_NAMES.elsewhereAttribute);
+}
+
+/** The app takes the page over: the page's script leaves every tap from now on to it. */
+function goLive(): void {
+  const state = window.__tapBeforeLive;
+  if (state === undefined) return;
+  state.live = true;
+  state.wentLive();
+}
+
+/**
+ * Presses, for the live app, the button tapped before it was live: the same element, which the
+ * app has taken over, pressed as a tap on the live app presses it (src/light/light_presses.ts).
+ * A preset's light, already up, is then the one that press raises, and goes down under the
+ * display it opens.
+ */
+function pressTapBeforeLive(): void {
+  const state = window.__tapBeforeLive;
+  const pressed = state?.pressed;
+  if (state === undefined || pressed === null || pressed === undefined) return;
+  state.pressed = null;
+  if (pressed.isConnected) pressAsATap(pressed);
+}
 
 const markLive = () => {
   performance.mark(APP_LIVE_MARK);

@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { material, type Glyph } from '../values/glyph';
-import { GlyphIcon } from '../fonts/glyph_icon';
+import { material, type Glyph } from '../src/values/glyph';
+import { GlyphIcon } from '../src/fonts/glyph_icon';
 
 /*
  * Paper draws a few icons of its own by name from MaterialCommunityIcons, whose glyph map and
@@ -30,7 +30,7 @@ export default function PaperIcon({ name, color, size, style }: PaperIconProps) 
     // Once per name: a new Paper component on a screen that names an icon we do not draw.
     if (!reported.has(name)) {
       reported.add(name);
-      console.warn(`Paper icon "${name}" has no glyph in src/metro_substitutes/paper_icons.tsx`);
+      console.warn(`Paper icon "${name}" has no glyph in metro_substitutes/paper_icons.tsx`);
     }
     return null;
   }

@@ -8,16 +8,15 @@
  *
  * `carryOnWithoutTheApp` is serialised into the page beside the page's script (page_script.ts),
  * which calls it once it gives up on the app: like that script, it uses nothing from outside
- * but its argument, and only what every browser the app runs in has.
+ * but its arguments, and only what every browser the app runs in has.
  */
 
+import type { TapRule, tapRecogniser } from '../light/tap_recogniser';
+
 /** What it needs of the page's names (page_script.ts's PAGE_NAMES). */
-export interface WithoutTheAppNames {
+export interface WithoutTheAppNames extends TapRule {
   lightLayer: string;
   lightToolsSetting: string;
-  longPressMs: number;
-  tapSlop: number;
-  nextTapWithinMs: number;
   appMissingNotice: string;
   tryAgain: string;
 }
@@ -29,7 +28,10 @@ export interface PageWithoutTheApp {
   appLive(): void;
 }
 
-export function carryOnWithoutTheApp(names: WithoutTheAppNames): PageWithoutTheApp {
+export function carryOnWithoutTheApp(
+  names: WithoutTheAppNames,
+  recogniseTaps: typeof tapRecogniser,
+): PageWithoutTheApp {
   const notice = document.createElement('div');
   notice.setAttribute('role', 'alert');
   // Over the home screen's top bar, whose buttons do nothing without the app.
@@ -84,6 +86,7 @@ export function carryOnWithoutTheApp(names: WithoutTheAppNames): PageWithoutTheA
    */
   let lit = false;
   let goingBack = false;
+  const taps = recogniseTaps(names);
   /*
    * As on the app's displays (system_overlays.web.ts, wake_lock.web.ts), the browser's bars go
    * while a light shows, where the browser grants full screen to a page just touched, and the
@@ -114,6 +117,7 @@ export function carryOnWithoutTheApp(names: WithoutTheAppNames): PageWithoutTheA
   const takeDown = (byBack: boolean) => {
     if (!lit) return;
     lit = false;
+    taps.drop();
     notice.style.visibility = '';
     const element = layer();
     if (element !== null) element.style.display = 'none';
@@ -144,50 +148,28 @@ export function carryOnWithoutTheApp(names: WithoutTheAppNames): PageWithoutTheA
    * finger's lift cancels it at its touchend (which carries the lift's time); another pointer's
    * click still meets the layer, which goes down with that click.
    */
-  let press: { id: number; x: number; y: number; at: number } | null = null;
-  let tapLiftedAt: number | null = null;
   let fingerLiftedDown: number | null = null;
   let downOnClick = false;
   const quiet = { capture: true, passive: true };
   addEventListener(
     'pointerdown',
     (event) => {
-      if (!lit) return;
-      if (tapLiftedAt !== null && event.timeStamp - tapLiftedAt >= names.nextTapWithinMs) {
-        tapLiftedAt = null;
-      }
-      press = { id: event.pointerId, x: event.clientX, y: event.clientY, at: event.timeStamp };
+      if (lit) taps.down(event.pointerId, event.clientX, event.clientY, event.timeStamp);
     },
     quiet,
   );
-  addEventListener(
-    'pointercancel',
-    () => {
-      press = null;
-      tapLiftedAt = null;
-    },
-    quiet,
-  );
+  addEventListener('pointercancel', () => taps.drop(), quiet);
   addEventListener(
     'pointerup',
     (event) => {
-      const pressed = press;
-      press = null;
-      if (!lit || pressed === null || event.pointerId !== pressed.id) return;
-      const tap =
-        event.timeStamp - pressed.at < names.longPressMs &&
-        Math.hypot(event.clientX - pressed.x, event.clientY - pressed.y) <= names.tapSlop;
-      if (!tap) tapLiftedAt = null;
-      else if (tapLiftedAt === null) tapLiftedAt = event.timeStamp;
-      else {
-        tapLiftedAt = null;
-        if (event.pointerType !== 'touch') {
-          downOnClick = true;
-          return;
-        }
-        fingerLiftedDown = event.timeStamp;
-        takeDown(false);
+      if (taps.up(event.pointerId, event.clientX, event.clientY, event.timeStamp) !== 'double-tap')
+        return;
+      if (event.pointerType !== 'touch') {
+        downOnClick = true;
+        return;
       }
+      fingerLiftedDown = event.timeStamp;
+      takeDown(false);
     },
     quiet,
   );

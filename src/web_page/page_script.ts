@@ -21,91 +21,18 @@
  *   so and carries on without it (page_without_the_app.ts): a flaky network must not leave a
  *   screen that looks ready and does nothing, or a black one.
  *
- * The script is `runBeforeTheApp`, written into the page by the prerender with `PAGE_NAMES` and
- * the app's scripts; the rest runs in the app.
+ * The script is `runBeforeTheApp`, written into the page by the prerender with `PAGE_NAMES`
+ * (page_names.ts), the app's scripts and the tap recogniser; the app takes the page over in
+ * app_root.web.ts.
  */
 
-import { LONG_PRESS_MS, NEXT_TAP_WITHIN_MS, TAP_SLOP } from '../light/display_gesture_recogniser';
-import { FLING_SETTLE_MS, pressAsATap } from '../light/light_presses';
-import { LIGHT_TOOLS_WEB_STORAGE_KEY } from '../light_tools/light_tools_rules';
+import { tapRecogniser } from '../light/tap_recogniser';
+import { PAGE_NAMES, type PageNames, type TapBeforeLive } from './page_names';
 import {
   carryOnWithoutTheApp,
   type PageWithoutTheApp,
   type WithoutTheAppNames,
 } from './page_without_the_app';
-
-/** What the page's script and the app both name. */
-export interface PageNames {
-  /** The address whose screen the page carries. */
-  prerenderedPath: string;
-  /** Set on `<html>` when the address is another: its style sheet then hides the markup. */
-  elsewhereAttribute: string;
-  /** Set on `<html>` until the first screen's fonts are there: the markup is kept unseen. */
-  fontsPendingAttribute: string;
-  presetList: string;
-  lightLayer: string;
-  /**
-   * Where the light tools keep their settings (settings_store.web.ts's prefix and
-   * LIGHT_TOOLS_KEY): a light level below full dims every light, which only the app draws.
-   */
-  lightToolsSetting: string;
-  /**
-   * How long the first screen waits at most for its fonts: as long as a browser keeps a text
-   * unseen for its font before it draws it in another.
-   */
-  fontWaitMs: number;
-  /** What makes a tap, as for the app's own presses (src/light/light_tap.web.ts). */
-  longPressMs: number;
-  tapSlop: number;
-  flingSettleMs: number;
-  /** What makes a double tap, as on a display: the second press comes down this soon. */
-  nextTapWithinMs: number;
-  /**
-   * How long after the page asks for the app's code it gives up on the app going live: long
-   * enough for the start bundle over a slow network, short of a photographer giving up.
-   */
-  appLiveWithinMs: number;
-  /** The line the page shows when it has given up on the app, and its way to try again. */
-  appMissingNotice: string;
-  tryAgain: string;
-}
-
-export const PAGE_NAMES: PageNames = {
-  prerenderedPath: '/',
-  elsewhereAttribute: 'data-first-screen-elsewhere',
-  fontsPendingAttribute: 'data-first-screen-fonts-pending',
-  presetList: '[data-testid="preset-colours"]',
-  lightLayer: '[data-testid="light-layer"]',
-  lightToolsSetting: LIGHT_TOOLS_WEB_STORAGE_KEY,
-  fontWaitMs: 3000,
-  longPressMs: LONG_PRESS_MS,
-  tapSlop: TAP_SLOP,
-  flingSettleMs: FLING_SETTLE_MS,
-  nextTapWithinMs: NEXT_TAP_WITHIN_MS,
-  appLiveWithinMs: 30_000,
-  appMissingNotice: 'Corvane could not load.',
-  tryAgain: 'Try again',
-};
-
-/** The User Timing mark of the moment the app has taken the page over: for profiles, benchmarks. */
-export const APP_LIVE_MARK = 'app live';
-
-/** What the script and the app share while the app goes live. */
-export interface TapBeforeLive {
-  /** Set by the app as it takes the page over: from then on every tap is the app's. */
-  live: boolean;
-  /** The button the first tap before that pressed, for the app to press once it is live. */
-  pressed: HTMLElement | null;
-  /** Called by the app as it takes the page over, on every address. */
-  wentLive: () => void;
-}
-
-declare global {
-  interface Window {
-    /** Only on the page whose script ran: a page the build served. */
-    __tapBeforeLive?: TapBeforeLive;
-  }
-}
 
 /** The page's rules for its markup: gone for another address, unseen until its fonts are there. */
 export const pageStyle = (names: PageNames = PAGE_NAMES) =>
@@ -117,10 +44,10 @@ export const pageStyle = (names: PageNames = PAGE_NAMES) =>
  * from outside but its arguments, and only what every browser the app runs in has. Loads
  * `appScripts`, in order, as said above.
  *
- * A tap is what the live app takes for one (src/light/light_tap.web.ts): one finger, held still
- * and shorter than a long press, on a page that was not scrolling; it presses from its lift,
- * and makes no click. A click that no touch made (a mouse, a key) presses too. A scroll or a
- * long press presses nothing. One tap at a time: a second before the app is live is dropped,
+ * A tap is what the live app takes for one (src/light/light_tap.web.ts), told by the same
+ * recogniser, `recogniseTaps`: one finger, held still and shorter than a long press, on a page
+ * that was not scrolling; it presses from its lift, and makes no click. A click that no touch
+ * made (a mouse, a key) presses too. A scroll or a long press presses nothing. One tap at a time: a second before the app is live is dropped,
  * and once a preset is lit, the layer covers the screen and takes every touch.
  *
  * Where the app's code could not be fetched or run, or the app is not live `appLiveWithinMs`
@@ -131,7 +58,8 @@ export const pageStyle = (names: PageNames = PAGE_NAMES) =>
 export function runBeforeTheApp(
   names: PageNames,
   appScripts: readonly string[],
-  withoutTheApp: () => PageWithoutTheApp,
+  withoutTheApp: (recogniseTaps: typeof tapRecogniser) => PageWithoutTheApp,
+  recogniseTaps: typeof tapRecogniser,
 ): void {
   const html = document.documentElement;
   let givenUp: PageWithoutTheApp | null = null;
@@ -144,7 +72,7 @@ export function runBeforeTheApp(
   const giveUpOnTheApp = () => {
     if (state.live || givenUp !== null) return;
     state.pressed = null;
-    givenUp = withoutTheApp();
+    givenUp = withoutTheApp(recogniseTaps);
   };
   const appScriptUrls = appScripts.map((source) => new URL(source, location.href).href);
   // A script that failed to load (any status but success, a network error), or one of the
@@ -232,20 +160,17 @@ export function runBeforeTheApp(
   const quiet = { capture: true, passive: true };
 
   /** The finger on the page that may still make a tap, as the live app follows one. */
-  let finger: { id: number; x: number; y: number; at: number; target: EventTarget | null } | null =
-    null;
+  const taps = recogniseTaps(names);
+  let fingerOn: EventTarget | null = null;
   let scrolledAt = -Infinity;
   /** The lift (its event time) that pressed: its touchend cancels the click. */
   let pressedLift: number | null = null;
-  const wandered = (event: PointerEvent) =>
-    finger !== null &&
-    Math.hypot(event.clientX - finger.x, event.clientY - finger.y) > names.tapSlop;
 
   addEventListener(
     'scroll',
     (event) => {
       scrolledAt = event.timeStamp;
-      finger = null;
+      taps.drop();
     },
     quiet,
   );
@@ -254,44 +179,31 @@ export function runBeforeTheApp(
     (event) => {
       const touch = event.pointerType === 'touch' || event.pointerType === 'pen';
       // A second finger ends the first one's tap; a finger that stops a fling makes none.
-      finger =
+      if (
         state.live ||
         !event.isPrimary ||
         !touch ||
         event.timeStamp - scrolledAt < names.flingSettleMs
-          ? null
-          : {
-              id: event.pointerId,
-              x: event.clientX,
-              y: event.clientY,
-              at: event.timeStamp,
-              target: event.target,
-            };
+      ) {
+        taps.drop();
+        return;
+      }
+      fingerOn = event.target;
+      taps.down(event.pointerId, event.clientX, event.clientY, event.timeStamp);
     },
     quiet,
   );
   addEventListener(
     'pointermove',
-    (event) => {
-      if (finger !== null && event.pointerId === finger.id && wandered(event)) finger = null;
-    },
+    (event) => taps.move(event.pointerId, event.clientX, event.clientY),
     quiet,
   );
-  addEventListener(
-    'pointercancel',
-    (event) => {
-      if (finger !== null && event.pointerId === finger.id) finger = null;
-    },
-    quiet,
-  );
+  addEventListener('pointercancel', (event) => taps.drop(event.pointerId), quiet);
   addEventListener(
     'pointerup',
     (event) => {
-      const lifted = finger;
-      if (lifted === null || event.pointerId !== lifted.id) return;
-      const tap = event.timeStamp - lifted.at < names.longPressMs && !wandered(event);
-      finger = null;
-      if (tap && press(lifted.target)) pressedLift = event.timeStamp;
+      const lift = taps.up(event.pointerId, event.clientX, event.clientY, event.timeStamp);
+      if (lift !== null && press(fingerOn)) pressedLift = event.timeStamp;
     },
     quiet,
   );
@@ -338,42 +250,7 @@ export const pageScript = (appScripts: readonly string[], names: PageNames = PAG
   // Nothing in an inline script may read as the end of its element.
   const argument = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   const namesWithoutTheApp: WithoutTheAppNames = names;
-  const withoutTheApp = `()=>(${carryOnWithoutTheApp.toString()})(${argument(namesWithoutTheApp)})`;
-  return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)},${withoutTheApp});`;
+  const withoutTheApp = `(taps)=>(${carryOnWithoutTheApp.toString()})(${argument(namesWithoutTheApp)},taps)`;
+  // The recogniser once, which the page without the app is handed in turn.
+  return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)},${withoutTheApp},${tapRecogniser.toString()});`;
 };
-
-/** Whether `root` holds the screen the build rendered, for the address the page was asked for. */
-export function holdsPrerenderedScreen(root: HTMLElement): boolean {
-  return (
-    root.firstElementChild !== null &&
-    !document.documentElement.hasAttribute(PAGE_NAMES.elsewhereAttribute)
-  );
-}
-
-/** Takes the home screen's markup out of a page asked for another address, and shows the rest. */
-export function dropPrerenderedScreen(root: HTMLElement): void {
-  root.replaceChildren();
-  document.documentElement.removeAttribute(PAGE_NAMES.elsewhereAttribute);
-}
-
-/** The app takes the page over: the page's script leaves every tap from now on to it. */
-export function goLive(): void {
-  const state = window.__tapBeforeLive;
-  if (state === undefined) return;
-  state.live = true;
-  state.wentLive();
-}
-
-/**
- * Presses, for the live app, the button tapped before it was live: the same element, which the
- * app has taken over, pressed as a tap on the live app presses it (src/light/light_presses.ts).
- * A preset's light, already up, is then the one that press raises, and goes down under the
- * display it opens.
- */
-export function pressTapBeforeLive(): void {
-  const state = window.__tapBeforeLive;
-  const pressed = state?.pressed;
-  if (state === undefined || pressed === null || pressed === undefined) return;
-  state.pressed = null;
-  if (pressed.isConnected) pressAsATap(pressed);
-}

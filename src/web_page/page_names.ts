@@ -1,0 +1,82 @@
+/*
+ * What the page's own script (page_script.ts) and the app, as it takes the page over
+ * (app_root.web.ts), both name: the page's elements and marks, its thresholds and texts, and
+ * what the script keeps for the app while the app goes live.
+ */
+
+import { LONG_PRESS_MS, NEXT_TAP_WITHIN_MS, TAP_SLOP } from '../light/display_gesture_recogniser';
+import { FLING_SETTLE_MS } from '../light/light_presses';
+import { LIGHT_TOOLS_WEB_STORAGE_KEY } from '../light_tools/light_tools_rules';
+
+/** What the page's script and the app both name. */
+export interface PageNames {
+  /** The address whose screen the page carries. */
+  prerenderedPath: string;
+  /** Set on `<html>` when the address is another: its style sheet then hides the markup. */
+  elsewhereAttribute: string;
+  /** Set on `<html>` until the first screen's fonts are there: the markup is kept unseen. */
+  fontsPendingAttribute: string;
+  presetList: string;
+  lightLayer: string;
+  /**
+   * Where the light tools keep their settings on the web: a light level below full dims every
+   * light, which only the app draws.
+   */
+  lightToolsSetting: string;
+  /**
+   * How long the first screen waits at most for its fonts: as long as a browser keeps a text
+   * unseen for its font before it draws it in another.
+   */
+  fontWaitMs: number;
+  /** What makes a tap, as for the app's own presses (src/light/tap_recogniser.ts). */
+  longPressMs: number;
+  tapSlop: number;
+  flingSettleMs: number;
+  /** What makes a double tap, as on a display: the second press comes down this soon. */
+  nextTapWithinMs: number;
+  /**
+   * How long after the page asks for the app's code it gives up on the app going live: long
+   * enough for the start bundle over a slow network, short of a photographer giving up.
+   */
+  appLiveWithinMs: number;
+  /** The line the page shows when it has given up on the app, and its way to try again. */
+  appMissingNotice: string;
+  tryAgain: string;
+}
+
+export const PAGE_NAMES: PageNames = {
+  prerenderedPath: '/',
+  elsewhereAttribute: 'data-first-screen-elsewhere',
+  fontsPendingAttribute: 'data-first-screen-fonts-pending',
+  presetList: '[data-testid="preset-colours"]',
+  lightLayer: '[data-testid="light-layer"]',
+  lightToolsSetting: LIGHT_TOOLS_WEB_STORAGE_KEY,
+  fontWaitMs: 3000,
+  longPressMs: LONG_PRESS_MS,
+  tapSlop: TAP_SLOP,
+  flingSettleMs: FLING_SETTLE_MS,
+  nextTapWithinMs: NEXT_TAP_WITHIN_MS,
+  appLiveWithinMs: 30_000,
+  appMissingNotice: 'Corvane could not load.',
+  tryAgain: 'Try again',
+};
+
+/** The User Timing mark of the moment the app has taken the page over: for profiles, benchmarks. */
+export const APP_LIVE_MARK = 'app live';
+
+/** What the script and the app share while the app goes live. */
+export interface TapBeforeLive {
+  /** Set by the app as it takes the page over: from then on every tap is the app's. */
+  live: boolean;
+  /** The button the first tap before that pressed, for the app to press once it is live. */
+  pressed: HTMLElement | null;
+  /** Called by the app as it takes the page over, on every address. */
+  wentLive: () => void;
+}
+
+declare global {
+  interface Window {
+    /** Only on the page whose script ran: a page the build served. */
+    __tapBeforeLive?: TapBeforeLive;
+  }
+}
