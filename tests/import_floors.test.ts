@@ -18,6 +18,7 @@ const FLOORS_FROM_THE_TOP = [
   'widgets',
   'providers',
   'helper',
+  'plate_file',
   'light',
   'navigation',
   'theme',

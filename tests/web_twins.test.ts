@@ -4,8 +4,8 @@ import ts from 'typescript';
 
 /*
  * A `.web` twin takes its sibling's place in the web build. The two share one contract, a type
- * in platform_services.ts for the platform layer and in a `<name>.types.ts` beside them
- * elsewhere, and `npm run typecheck` compiles the app once as Android and iOS resolve it and
+ * in a contracts module of their folder (platform/, plate_file/) or in a `<name>.types.ts` beside
+ * them elsewhere, and `npm run typecheck` compiles the app once as Android and iOS resolve it and
  * once as the web does. These tests keep every pair to that: one that exports what its sibling
  * does not, or takes its types from its sibling (under web resolution, itself), fails here even
  * while nothing imports the difference yet.
@@ -70,9 +70,15 @@ function outline(file: string): { exports: string[]; imports: string[] } {
   return { exports: exports.sort(), imports };
 }
 
-/** Where a pair's contract lives: the platform layer's one module, or a file of its own. */
-function contractOf({ native }: { native: string }): string {
-  if (path.dirname(native) === 'platform') return './platform_services';
+/** The folders whose twins take their types from one of the folder's contracts modules. */
+const FOLDERS_WITH_CONTRACTS = ['platform', 'plate_file'];
+const CONTRACTS_MODULE = /^\.\/\w+_contracts$|^\.\/platform_services$/;
+
+/** Where a pair's contract lives: a contracts module of its folder, or a file of its own. */
+function contractOf({ native }: { native: string }, nativeImports: string[]): string | undefined {
+  if (FOLDERS_WITH_CONTRACTS.includes(path.dirname(native))) {
+    return nativeImports.find((specifier) => CONTRACTS_MODULE.test(specifier));
+  }
   return `./${path.basename(native).replace(/\.tsx?$/, '')}.types`;
 }
 
@@ -96,8 +102,10 @@ describe.each(pairs)('$web', (pair) => {
   });
 
   test('both twins take their types from the contract, neither from the other', () => {
-    expect(native.imports).toContain(contractOf(pair));
-    expect(web.imports).toContain(contractOf(pair));
+    const contract = contractOf(pair, native.imports);
+    expect(contract).toBeDefined();
+    expect(native.imports).toContain(contract);
+    expect(web.imports).toContain(contract);
     expect(native.imports).not.toContain(sibling(pair.web));
     expect(web.imports).not.toContain(sibling(pair.native));
   });

@@ -1,10 +1,10 @@
-import { databaseLock } from '../platform/database_lock';
+import { databaseLock } from '../plate_file/database_lock';
 import { diagnostics } from '../platform/diagnostics';
-import type { SqlConnection, SqlRow } from '../platform/platform_services';
-import { sqlite } from '../platform/sqlite';
+import type { SqlConnection, SqlRow } from '../plate_file/sqlite_contracts';
+import { sqlite } from '../plate_file/sqlite';
 import { syncKeyValueStore } from '../platform/sync_key_value_store';
-import { OperationQueue } from './operation_queue';
-import { newStartKey, PlateWriteJournal, type NoteId } from './plate_write_journal';
+import { OperationQueue } from '../plate_file/operation_queue';
+import { newStartKey, PlateWriteJournal, type NoteId } from '../plate_file/plate_write_journal';
 
 const DATABASE_FILE = 'vesmira.db';
 const SCHEMA_VERSION = 1;

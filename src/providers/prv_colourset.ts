@@ -3,9 +3,9 @@ import { colourFromDecimal, colourToDecimal, type Colour } from '../values/colou
 import { DBHelper } from '../helper/db_helper';
 import { diagnostics } from '../platform/diagnostics';
 import { durableStorage } from '../platform/durable_storage';
-import type { SqlRow } from '../platform/platform_services';
-import { dateTimeId } from './date_time_id';
-import { PlateWriteNotices } from './plate_write_notices';
+import type { SqlRow } from '../plate_file/sqlite_contracts';
+import { dateTimeId } from '../plate_file/date_time_id';
+import { PlateWriteNotices } from '../plate_file/plate_write_notices';
 
 /** The plate table's name; the only table the app has. */
 const PLATE_TABLE = 'vesmira';

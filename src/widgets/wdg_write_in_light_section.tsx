@@ -13,7 +13,7 @@ import {
 import { lightUp } from '../light/light_layer';
 import { megapixelsOf } from '../platform/picture_size';
 import { pushRoute, useAppNavigation } from '../navigation/navigation';
-import type { PickedPicture, PicturePick } from '../platform/platform_services';
+import type { PickedPicture, PicturePick } from '../platform/picture_contracts';
 import { picturePicker } from '../platform/picture_picker';
 import { LETTER_HEIGHT, WRITE_SECONDS, wholeNumberTyped } from '../providers/light_tools_settings';
 import { useLightTools, type WriteDirection } from '../providers/prv_light_tools';

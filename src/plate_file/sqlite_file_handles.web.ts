@@ -1,4 +1,4 @@
-import type { SqliteFileHandles } from './platform_services';
+import type { SqliteFileHandles } from './sqlite_contracts';
 import {
   subscribeToWaitingForHandles,
   untilNoHandlesOpen,

@@ -1,5 +1,6 @@
 import { diagnostics } from '../platform/diagnostics';
-import type { SqlValue, SyncKeyValueStore } from '../platform/platform_services';
+import type { SyncKeyValueStore } from '../platform/storage_contracts';
+import type { SqlValue } from './sqlite_contracts';
 import { colourToDecimal } from '../values/colour';
 
 /*
