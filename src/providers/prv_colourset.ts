@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../state/change_notifier';
 import { colourFromDecimal, colourToDecimal, type Colour } from '../values/colour';
 import { DBHelper } from '../helper/db_helper';
+import type { PlateSave } from '../plate_file/plate_writes';
 import { diagnostics } from '../platform/diagnostics';
 import { durableStorage } from '../platform/durable_storage';
 import type { SqlRow } from '../plate_file/sqlite_contracts';
@@ -53,9 +54,8 @@ export class ColourSetProvider extends ChangeNotifier {
   /** Failed writes the plates screen has still to tell the user of. */
   readonly writeFailures = new PlateWriteNotices();
 
-  /** The row ids that plates added since the last fetch will get, by their date-time id. */
-  readonly #unfetchedRowIds = new Map<string, Promise<number>[]>();
-  readonly #writes = new Set<Promise<unknown>>();
+  /** The save of each plate added since the last fetch, which has no row id in memory yet. */
+  readonly #saveOf = new WeakMap<ColourModel, PlateSave>();
   /** The last rows read and their models; fetches that share one read turn it into models once. */
   #lastRead: LastRead | null = null;
   /** Plates the user deleted: if such a plate's save fails, nothing is lost. */
@@ -73,8 +73,6 @@ export class ColourSetProvider extends ChangeNotifier {
     diagnostics.debugLine('Getting Colours...', rows);
     const models = this.#modelsOf(rows);
     this.colours = models;
-    // Every plate in the list now carries its row id.
-    this.#unfetchedRowIds.clear();
     diagnostics.debugLine('Fetching...', models);
     this.notifyListeners();
   }
@@ -84,9 +82,9 @@ export class ColourSetProvider extends ChangeNotifier {
     this.colours.push(model);
     this.notifyListeners();
     durableStorage.keepStoredData();
-    const rowId = DBHelper.insertColour(PLATE_TABLE, colourToDecimal(colour));
-    this.#unfetchedRowIds.set(model.id, [...(this.#unfetchedRowIds.get(model.id) ?? []), rowId]);
-    this.#track(rowId, () => this.#saveFailed(model));
+    const save = DBHelper.saveColour(PLATE_TABLE, colourToDecimal(colour));
+    this.#saveOf.set(model, save);
+    save.rowId.then(undefined, () => this.#saveFailed(model));
   }
 
   deleteColors(id: string): void {
@@ -101,20 +99,15 @@ export class ColourSetProvider extends ChangeNotifier {
     this.notifyListeners();
     const putBack = () => this.#deleteFailed(removed);
 
-    // A plate not fetched since it was added has no row id in memory: its insert will tell it,
-    // and without this delete its row would bring the plate back at the next fetch.
-    const unfetched = this.#unfetchedRowIds.get(id);
-    if (unfetched !== undefined) {
-      this.#unfetchedRowIds.delete(id);
-      // A plate put back keeps the row id its insert tells, for the next try at deleting it.
-      const putBackUnfetched = () => {
-        this.#unfetchedRowIds.set(id, unfetched);
-        putBack();
-      };
-      for (const rowId of unfetched) {
-        const deleted = DBHelper.deleteInsertedColour(PLATE_TABLE, rowId);
-        this.#track(deleted, putBackUnfetched);
-        this.#hideUntilDeleted(rowId, deleted);
+    // A plate not fetched since it was added has no row id in memory: its save will tell it,
+    // and without this delete its row would bring the plate back at the next fetch. A plate put
+    // back keeps its save, for the next try at deleting it.
+    const saves = removed.flatMap(({ model }) => this.#saveOf.get(model) ?? []);
+    if (saves.length > 0) {
+      for (const save of saves) {
+        const deleted = DBHelper.deleteSavedColour(PLATE_TABLE, save);
+        deleted.then(undefined, putBack);
+        this.#hideUntilDeleted(save.rowId, deleted);
       }
       return;
     }
@@ -122,7 +115,7 @@ export class ColourSetProvider extends ChangeNotifier {
       const [first] = removed;
       const colour = first === undefined ? undefined : colourToDecimal(first.model.colour);
       const deleted = DBHelper.deleteColour(PLATE_TABLE, Number(id), colour);
-      this.#track(deleted, putBack);
+      deleted.then(undefined, putBack);
       this.#hideUntilDeleted(Promise.resolve(Number(id)), deleted);
     }
   }
@@ -134,7 +127,7 @@ export class ColourSetProvider extends ChangeNotifier {
 
   /** Completes once every write started so far has finished or failed. */
   whenWritesSettled(): Promise<void> {
-    return Promise.allSettled(this.#writes).then(() => {});
+    return DBHelper.whenWritesSettled();
   }
 
   /**
@@ -206,15 +199,5 @@ export class ColourSetProvider extends ChangeNotifier {
     }
     this.notifyListeners();
     this.writeFailures.announce('delete');
-  }
-
-  /** Writes are not awaited; exit waits for them, and a failure undoes the change it wrote. */
-  #track(write: Promise<unknown>, onFailure: () => void): void {
-    this.#writes.add(write);
-    const forget = () => this.#writes.delete(write);
-    write.then(forget, () => {
-      forget();
-      onFailure();
-    });
   }
 }
