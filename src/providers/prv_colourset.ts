@@ -48,6 +48,9 @@ function modelOf(row: SqlRow): ColourModel | null {
  * The user's saved colours, shared by the screens. Additions and deletions show at once and
  * are written through to the plate database without waiting for the write. A write that fails
  * is undone in the list and told to the user, so the list never shows what the file lacks.
+ *
+ * Its helpers are `private`, not `#` methods, which Babel rewrites into helper calls for the web
+ * build's start bundle.
  */
 export class ColourSetProvider extends ChangeNotifier {
   colours: ColourModel[] = [];
@@ -71,7 +74,7 @@ export class ColourSetProvider extends ChangeNotifier {
   async fetchColors(): Promise<void> {
     const rows = await DBHelper.getColours(PLATE_TABLE);
     diagnostics.debugLine('Getting Colours...', rows);
-    const models = this.#modelsOf(rows);
+    const models = this.modelsOf(rows);
     this.colours = models;
     diagnostics.debugLine('Fetching...', models);
     this.notifyListeners();
@@ -84,7 +87,7 @@ export class ColourSetProvider extends ChangeNotifier {
     durableStorage.keepStoredData();
     const save = DBHelper.saveColour(PLATE_TABLE, colourToDecimal(colour));
     this.#saveOf.set(model, save);
-    save.rowId.then(undefined, () => this.#saveFailed(model));
+    save.rowId.then(undefined, () => this.saveFailed(model));
   }
 
   deleteColors(id: string): void {
@@ -97,7 +100,7 @@ export class ColourSetProvider extends ChangeNotifier {
       removed.unshift({ index, model });
     }
     this.notifyListeners();
-    const putBack = () => this.#deleteFailed(removed);
+    const putBack = () => this.deleteFailed(removed);
 
     // A plate not fetched since it was added has no row id in memory: its save will tell it,
     // and without this delete its row would bring the plate back at the next fetch. A plate put
@@ -107,7 +110,7 @@ export class ColourSetProvider extends ChangeNotifier {
       for (const save of saves) {
         const deleted = DBHelper.deleteSavedColour(PLATE_TABLE, save);
         deleted.then(undefined, putBack);
-        this.#hideUntilDeleted(save.rowId, deleted);
+        this.hideUntilDeleted(save.rowId, deleted);
       }
       return;
     }
@@ -116,7 +119,7 @@ export class ColourSetProvider extends ChangeNotifier {
       const colour = first === undefined ? undefined : colourToDecimal(first.model.colour);
       const deleted = DBHelper.deleteColour(PLATE_TABLE, Number(id), colour);
       deleted.then(undefined, putBack);
-      this.#hideUntilDeleted(Promise.resolve(Number(id)), deleted);
+      this.hideUntilDeleted(Promise.resolve(Number(id)), deleted);
     }
   }
 
@@ -134,9 +137,9 @@ export class ColourSetProvider extends ChangeNotifier {
    * The plates of the rows read. A row whose colour is not a number (damaged, or written by
    * something else) is left out, and left in the file: it must not hide every other plate.
    */
-  #modelsOf(rows: SqlRow[]): ColourModel[] {
+  private modelsOf(rows: SqlRow[]): ColourModel[] {
     if (this.#lastRead?.rows !== rows) {
-      this.#lastRead = { rows, models: this.#reuseOrParse(rows, this.#lastRead) };
+      this.#lastRead = { rows, models: this.reuseOrParse(rows, this.#lastRead) };
     }
     const { models } = this.#lastRead;
     const unreadable = rows.filter((_, index) => models[index] === null);
@@ -148,7 +151,7 @@ export class ColourSetProvider extends ChangeNotifier {
   }
 
   /** Keeps the row's plate out of every fetched list until its delete has settled. */
-  #hideUntilDeleted(rowId: Promise<number>, deleted: Promise<void>): void {
+  private hideUntilDeleted(rowId: Promise<number>, deleted: Promise<void>): void {
     rowId.then(
       (row) => {
         const id = String(row);
@@ -169,7 +172,7 @@ export class ColourSetProvider extends ChangeNotifier {
    * A row unchanged since the last read keeps its model: no parse, and the grid redraws only
    * what changed, since a fetch per picker change must not redraw ten thousand cells.
    */
-  #reuseOrParse(rows: SqlRow[], last: LastRead | null): (ColourModel | null)[] {
+  private reuseOrParse(rows: SqlRow[], last: LastRead | null): (ColourModel | null)[] {
     return rows.map((row, index) => {
       const before = last?.rows[index];
       const kept = last?.models[index];
@@ -179,7 +182,7 @@ export class ColourSetProvider extends ChangeNotifier {
   }
 
   /** Takes a plate whose insert failed off the list again, and tells the user. */
-  #saveFailed(model: ColourModel): void {
+  private saveFailed(model: ColourModel): void {
     if (this.#deletedByUser.has(model)) return;
     const index = this.colours.indexOf(model);
     if (index >= 0) {
@@ -190,7 +193,7 @@ export class ColourSetProvider extends ChangeNotifier {
   }
 
   /** Puts plates whose delete failed back where they stood, and tells the user. */
-  #deleteFailed(removed: readonly RemovedPlate[]): void {
+  private deleteFailed(removed: readonly RemovedPlate[]): void {
     for (const { index, model } of removed) {
       // A fetch since the deletion may have read the row back already.
       const readBack = isRowId(model.id) && this.colours.some(({ id }) => id === model.id);
