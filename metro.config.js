@@ -76,7 +76,7 @@ function onlyThePaperColoursPaperDrawsOnTheWeb(context, moduleName, platform) {
  * expo-sqlite 57 ships wa-sqlite (the SQLite its web worker runs) under web/wa-sqlite/ but its
  * package exports list none of it, so Metro finds those files only by falling back, with a
  * warning per file. The plate file's engine for pages without OPFS sync access handles runs
- * that same build (src/platform/wa_sqlite.ts): these names go straight to its files.
+ * that same build (src/plate_file/wa_sqlite.ts): these names go straight to its files.
  */
 const WA_SQLITE_NAMES = 'expo-sqlite/web/wa-sqlite/';
 const WA_SQLITE_FILES = path.join(

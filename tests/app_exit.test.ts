@@ -1,4 +1,4 @@
-import type { AppExit } from '../src/platform/platform_services';
+import type { AppExit } from '../src/platform/app_contracts';
 import type { RecordedRequest } from './support/fakes/recorded_requests';
 
 // The global set-up swaps the exit for a recording fake; here the real one runs, and only what

@@ -1,7 +1,7 @@
 import { holdDatabaseFilesElsewhere } from './support/fakes/database_lock.fake';
 import { requestsOf } from './support/fakes/recorded_requests';
 import { renderValue } from '../src/platform/render_value';
-import { dateTimeId } from '../src/providers/date_time_id';
+import { dateTimeId } from '../src/plate_file/date_time_id';
 import { ColourSetProvider } from '../src/providers/prv_colourset';
 import { refuseWrites, seedPlateFile, storedPlates, withPlateFile } from './support/plate_database';
 

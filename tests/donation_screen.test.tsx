@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { answerHeldQueries, fakeStore, pushPurchaseUpdate } from './support/fakes/purchases.fake';
 import { recordedRequests, requestsOf } from './support/fakes/recorded_requests';
-import type { StoreProduct } from '../src/platform/platform_services';
+import type { StoreProduct } from '../src/platform/store_contracts';
 import { QUILLET, TANDREL, openDonation, priceButtons, purchase } from './support/donation';
 
 const THANKS = 'Thankyou for your Support!';

@@ -17,6 +17,7 @@ const FLOORS_FROM_THE_TOP = [
   'widgets',
   'providers',
   'helper',
+  'plate_file',
   'light',
   'light_tools',
   'navigation',

@@ -1,5 +1,5 @@
-import { engineChosenAtFirstUse } from '../src/platform/engine_chosen_at_first_use';
-import type { SqliteEngine } from '../src/platform/sqlite_access';
+import { engineChosenAtFirstUse } from '../src/plate_file/engine_chosen_at_first_use';
+import type { SqliteEngine } from '../src/plate_file/sqlite_access';
 
 /*
  * The web picks the plate file's engine once per page, at the first plate operation: a probe

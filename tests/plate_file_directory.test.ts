@@ -8,7 +8,7 @@ import type { DBHelper } from '../src/helper/db_helper';
 // The global set-up puts the Node engine where the app's own SQLite engine is; here the app's
 // engine runs, over a stand-in for expo-sqlite, whose native side this machine cannot have. The
 // stand-in opens a real file at the path expo-sqlite would make of what it is given.
-jest.unmock('../src/platform/sqlite');
+jest.unmock('../src/plate_file/sqlite');
 
 interface ExpoSqliteStandIn {
   defaultDatabaseDirectory: string;

@@ -7,9 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { TextDecoder as NodeTextDecoder } from 'node:util';
 
-import type { SqlConnection, SqliteAccess } from '../src/platform/platform_services';
-import { createSqliteAccess } from '../src/platform/sqlite_access';
-import { createInMemorySqliteEngine, type WaSqlite } from '../src/platform/sqlite_memory_engine';
+import type { SqlConnection, SqliteAccess } from '../src/plate_file/sqlite_contracts';
+import { createSqliteAccess } from '../src/plate_file/sqlite_access';
+import { createInMemorySqliteEngine, type WaSqlite } from '../src/plate_file/sqlite_memory_engine';
 import {
   recordingFileBytes,
   type RecordingFileBytes,

@@ -1,4 +1,4 @@
-import type { PurchaseRecord, PurchaseService } from '../src/platform/platform_services';
+import type { PurchaseRecord, PurchaseService } from '../src/platform/store_contracts';
 
 // The global set-up swaps our store layer for a scripted fake; here the real one runs over a
 // stand-in for expo-iap's native module, which this machine cannot have.

@@ -1,4 +1,4 @@
-import type { ScreenBrightness } from '../src/platform/platform_services';
+import type { ScreenBrightness } from '../src/platform/light_source_contracts';
 
 // The global set-up swaps our brightness layer for a recording fake; here the real one runs
 // over a stand-in for expo-brightness, whose native module this machine cannot have.

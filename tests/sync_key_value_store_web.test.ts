@@ -1,5 +1,5 @@
-import { PlateWriteJournal, type NotedPlateFile } from '../src/helper/plate_write_journal';
-import type { SyncKeyValueStore } from '../src/platform/platform_services';
+import { PlateWriteJournal, type NotedPlateFile } from '../src/plate_file/plate_write_journal';
+import type { SyncKeyValueStore } from '../src/platform/storage_contracts';
 
 /** The web twin, loaded afresh in a page whose `window.localStorage` is `localStorage`. */
 function webStoreWith(localStorage: () => Storage): SyncKeyValueStore {

@@ -4,8 +4,8 @@ import ts from 'typescript';
 
 /*
  * A `.web` twin takes its sibling's place in the web build. The two share one contract, a type
- * in platform_services.ts for the platform layer, `main`'s own for the app's start, and in a
- * `<name>.types.ts` beside them elsewhere, and `npm run typecheck` compiles the app once as Android and iOS resolve it and
+ * in a contracts module of their folder (platform/, plate_file/), `main`'s own for the app's
+ * start, or in a `<name>.types.ts` beside them elsewhere, and `npm run typecheck` compiles the app once as Android and iOS resolve it and
  * once as the web does. These tests keep every pair to that: one that exports what its sibling
  * does not, or takes its types from its sibling (under web resolution, itself), fails here even
  * while nothing imports the difference yet.
@@ -70,12 +70,18 @@ function outline(file: string): { exports: string[]; imports: string[] } {
   return { exports: exports.sort(), imports };
 }
 
+/** The folders whose twins take their types from one of the folder's contracts modules. */
+const FOLDERS_WITH_CONTRACTS = ['platform', 'plate_file'];
+const CONTRACTS_MODULE = /^\.\/\w+_contracts$/;
+
 /**
- * Where a pair's contract lives: the platform layer's one module, `main` for the app's start
+ * Where a pair's contract lives: a contracts module of its folder, `main` for the app's start
  * (which on Android and iOS is `main` itself), or a file of its own.
  */
-function contractOf({ native }: { native: string }): string {
-  if (path.dirname(native) === 'platform') return './platform_services';
+function contractOf({ native }: { native: string }, nativeImports: string[]): string | undefined {
+  if (FOLDERS_WITH_CONTRACTS.includes(path.dirname(native))) {
+    return nativeImports.find((specifier) => CONTRACTS_MODULE.test(specifier));
+  }
   if (native === 'start_app.ts') return './main';
   return `./${path.basename(native).replace(/\.tsx?$/, '')}.types`;
 }
@@ -100,8 +106,10 @@ describe.each(pairs)('$web', (pair) => {
   });
 
   test('both twins take their types from the contract, neither from the other', () => {
-    expect(native.imports).toContain(contractOf(pair));
-    expect(web.imports).toContain(contractOf(pair));
+    const contract = contractOf(pair, native.imports);
+    expect(contract).toBeDefined();
+    expect(native.imports).toContain(contract);
+    expect(web.imports).toContain(contract);
     expect(native.imports).not.toContain(sibling(pair.web));
     expect(web.imports).not.toContain(sibling(pair.native));
   });

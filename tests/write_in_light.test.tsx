@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { PickedPicture } from '../src/platform/platform_services';
+import type { PickedPicture } from '../src/platform/picture_contracts';
 import { completed, displayGesture } from './support/display_gestures';
 import { answerNextPickWith } from './support/fakes/picture_picker.fake';
 import {

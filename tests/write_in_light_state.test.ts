@@ -1,7 +1,7 @@
 import type { WritingArgument } from '../src/widgets/write_in_light_state';
 import { WriteInLightState } from '../src/widgets/write_in_light_state';
 import { writingNotices } from '../src/light_tools/writing_notices';
-import type { PickedPicture } from '../src/platform/platform_services';
+import type { PickedPicture } from '../src/platform/picture_contracts';
 import { settingsStore } from '../src/platform/settings_store';
 import { LightToolsProvider } from '../src/providers/prv_light_tools';
 import { colours } from '../src/theme/palette';

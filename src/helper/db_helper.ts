@@ -1,10 +1,10 @@
-import { databaseLock } from '../platform/database_lock';
+import { databaseLock } from '../plate_file/database_lock';
 import { diagnostics } from '../platform/diagnostics';
-import type { SqlConnection, SqlRow } from '../platform/platform_services';
-import { sqlite } from '../platform/sqlite';
+import type { SqlConnection, SqlRow } from '../plate_file/sqlite_contracts';
+import { sqlite } from '../plate_file/sqlite';
 import { syncKeyValueStore } from '../platform/sync_key_value_store';
-import { OperationQueue } from './operation_queue';
-import { newStartKey, PlateWriteJournal, type NoteId } from './plate_write_journal';
+import { OperationQueue } from '../plate_file/operation_queue';
+import { PlateWrites, type PlateDelete, type PlateSave } from '../plate_file/plate_writes';
 
 const DATABASE_FILE = 'vesmira.db';
 const SCHEMA_VERSION = 1;
@@ -17,28 +17,11 @@ const CREATE_PLATE_TABLE = 'CREATE TABLE vesmira (id INTEGER PRIMARY KEY, colour
  */
 const plateFileQueue = new OperationQueue();
 
-/** This start's notes of the writes it has asked for and the file does not have yet. */
-const journal = new PlateWriteJournal(syncKeyValueStore, newStartKey());
+/** This start's plate writes, each noted the moment it is asked for until the file has it. */
+const plateWrites = new PlateWrites(syncKeyValueStore);
 
 /** The plate file whose earlier starts' noted writes are finished. */
 let earlierWritesFinishedFor: string | null = null;
-
-/** Where an insert stands, for a delete of its plate asked before the insert is done. */
-interface InsertProgress {
-  note: NoteId;
-  colour: string;
-  rowId?: number;
-  failed?: boolean;
-}
-
-const inserts = new WeakMap<Promise<number>, InsertProgress>();
-
-/**
- * A write this tab made while another tab took the file from it (this one frozen in the
- * background): the file never got it, and its note stays for a later start to finish.
- */
-const takenOverUnderway = (error: unknown) =>
-  error instanceof Error && error.name === 'FilesTakenOverError';
 
 async function plateFilePath(): Promise<string> {
   return sqlite.join(await sqlite.getDatabasesPath(), DATABASE_FILE);
@@ -66,7 +49,7 @@ async function openForWork(table: string): Promise<SqlConnection> {
   const connection = await openPlateFile(path);
   if (earlierWritesFinishedFor !== path) {
     try {
-      await journal.finishEarlierStarts({
+      await plateWrites.finishEarlierStarts({
         nextRowId: () => nextRowId(connection, table),
         colourOf: async (rowId) =>
           (await connection.query(`SELECT colour FROM ${table} WHERE id = ?`, [rowId]))[0]?.colour,
@@ -90,18 +73,15 @@ async function openForWork(table: string): Promise<SqlConnection> {
   return connection;
 }
 
-function deleteNoted(table: string, rowId: number, note: NoteId): Promise<void> {
+function deleteRow(table: string, rowId: number, write: PlateDelete): Promise<void> {
   const deleted = plateFileQueue.run(async () => {
     const connection = await openForWork(table);
     await connection.delete(`DELETE FROM ${table} WHERE id = ?`, [rowId]);
-    journal.forget(note);
+    write.done();
     diagnostics.debugLine('Record Deleted...', '');
     await connection.close();
   });
-  // A delete that failed for real is not tried again at the next start: its plate is put back.
-  deleted.catch((error: unknown) => {
-    if (!takenOverUnderway(error)) journal.forget(note);
-  });
+  deleted.catch((error: unknown) => write.failed(error));
   return deleted;
 }
 
@@ -121,27 +101,22 @@ export class DBHelper {
 
   /** Stores a colour (its unsigned decimal text); completes with the new row id. */
   static insertColour(table: string, colour: string): Promise<number> {
-    const progress: InsertProgress = { note: journal.noteSave(colour), colour };
-    const rowId = plateFileQueue.run(async () => {
-      const connection = await openForWork(table);
-      if (progress.note !== null) {
-        journal.insertSending(progress.note, await nextRowId(connection, table));
-      }
-      const id = await connection.insert(`INSERT INTO ${table}(colour) VALUES(?)`, [colour]);
-      // In the turn the file answers, before anything else can run.
-      progress.rowId = id;
-      journal.saveStored(progress.note, id, colour);
-      diagnostics.debugLine('Added..', id);
-      await connection.close();
-      return id;
-    });
-    inserts.set(rowId, progress);
-    rowId.catch((error: unknown) => {
-      if (progress.rowId !== undefined || takenOverUnderway(error)) return;
-      progress.failed = true;
-      journal.forget(progress.note);
-    });
-    return rowId;
+    return DBHelper.saveColour(table, colour).rowId;
+  }
+
+  /** Stores a colour as `insertColour` does; the handle names the save from here on. */
+  static saveColour(table: string, colour: string): PlateSave {
+    return plateWrites.save(colour, (save) =>
+      plateFileQueue.run(async () => {
+        const connection = await openForWork(table);
+        if (save.noted) save.sending(await nextRowId(connection, table));
+        const id = await connection.insert(`INSERT INTO ${table}(colour) VALUES(?)`, [colour]);
+        save.stored(id);
+        diagnostics.debugLine('Added..', id);
+        await connection.close();
+        return id;
+      }),
+    );
   }
 
   /** Every row, in SQLite's order; the connection stays open for the next read. */
@@ -157,25 +132,27 @@ export class DBHelper {
    * finished at a later start it takes no other plate; without the colour it goes unnoted.
    */
   static deleteColour(table: string, id: number, colour?: string): Promise<void> {
-    return deleteNoted(table, id, colour === undefined ? null : journal.noteDelete(id, colour));
+    const write =
+      colour === undefined ? plateWrites.unnotedDelete() : plateWrites.noteDelete(id, colour);
+    return plateWrites.track(deleteRow(table, id, write));
   }
 
   /**
-   * Deletes the row that an insert started here makes, once the insert tells it; a failed insert
-   * left nothing to delete. The delete is noted at once, whatever the insert has got to.
+   * Deletes the row that a save started here makes, once the file has given it; a failed save
+   * left nothing to delete. The delete is noted at once, whatever the save has got to.
    */
-  static deleteInsertedColour(table: string, insert: Promise<number>): Promise<void> {
-    const progress = inserts.get(insert);
-    let note: NoteId = null;
-    if (progress?.rowId !== undefined) note = journal.noteDelete(progress.rowId, progress.colour);
-    else if (progress !== undefined && !progress.failed) {
-      note = journal.noteDeleteOfSave(progress.note);
-    }
-    return insert.then(
-      (rowId) => deleteNoted(table, rowId, note),
-      (error: unknown) => {
-        if (!takenOverUnderway(error)) journal.forget(note);
-      },
+  static deleteSavedColour(table: string, save: PlateSave): Promise<void> {
+    const write = save.noteDelete();
+    return plateWrites.track(
+      save.rowId.then(
+        (rowId) => deleteRow(table, rowId, write),
+        (error: unknown) => write.failed(error),
+      ),
     );
+  }
+
+  /** Completes once every write started so far has finished or failed. */
+  static whenWritesSettled(): Promise<void> {
+    return plateWrites.whenSettled();
   }
 }

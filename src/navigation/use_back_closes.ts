@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { overlayHistory } from '../platform/overlay_history';
-import type { OverlayEntry } from '../platform/platform_services';
+import type { OverlayEntry } from '../platform/interaction_contracts';
 
 export interface BackClosable {
   /** Call as the overlay opens: back (and Escape, on the web) will call `close`. */

@@ -1,4 +1,4 @@
-import type { PurchaseService } from './platform_services';
+import type { PurchaseService } from './store_contracts';
 
 /**
  * The store of a build that carries none: nothing to buy, nothing open, nothing ever reported.

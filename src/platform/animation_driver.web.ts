@@ -1,6 +1,6 @@
 import { Animated } from 'react-native';
 
-import type { AnimationDriver } from './platform_services';
+import type { AnimationDriver } from './rendering_contracts';
 
 /*
  * The browser has no native animation driver, so every animation runs in JavaScript whatever
@@ -30,5 +30,5 @@ export function animateOnTheAvailableDriver(): void {
   animated.decay = inJavaScript(Animated.decay);
 }
 
-// Both twins are held to the contract in platform_services.ts.
+// Both twins are held to the contract in rendering_contracts.ts.
 ({ animateOnTheAvailableDriver }) satisfies AnimationDriver;

@@ -1,7 +1,7 @@
 import { BackHandler, Platform } from 'react-native';
 
 import { finishTaskAndExit } from '../../modules/process-exit';
-import type { AppExit } from './platform_services';
+import type { AppExit } from './app_contracts';
 import { wakeLock } from './wake_lock';
 
 export const appExit: AppExit = {

@@ -1,4 +1,4 @@
-import type { AppExit } from './platform_services';
+import type { AppExit } from './app_contracts';
 import { wakeLock } from './wake_lock';
 
 export const appExit: AppExit = {

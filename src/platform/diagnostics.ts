@@ -1,4 +1,4 @@
-import type { Diagnostics } from './platform_services';
+import type { Diagnostics } from './app_contracts';
 import { renderValue } from './render_value';
 
 export const diagnostics: Diagnostics = {

@@ -1,4 +1,4 @@
-import type { DurableStorage } from './platform_services';
+import type { DurableStorage } from './storage_contracts';
 
 /*
  * A browser may evict a site's storage, the plate database with it, when the disk runs short,

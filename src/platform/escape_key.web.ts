@@ -1,4 +1,4 @@
-import type { EscapeKey } from './platform_services';
+import type { EscapeKey } from './interaction_contracts';
 
 /*
  * In the bubble phase, after the overlay history's own listener, which takes an Escape that

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import type { GestureRootProps } from './platform_services';
+import type { GestureRootProps } from './interaction_contracts';
 
 /** The web recognises its gestures without the gesture library: the root is a plain view. */
 export function GestureRoot(props: GestureRootProps) {

@@ -1,4 +1,4 @@
-import type { GhostClick } from './platform_services';
+import type { GhostClick } from './interaction_contracts';
 
 /*
  * A browser follows the end of a touch with a click on whatever lies under the finger by
@@ -26,5 +26,5 @@ export function swallowGhostClick(): void {
   window.addEventListener('click', swallow, true);
 }
 
-// Both twins are held to the contract in platform_services.ts.
+// Both twins are held to the contract in interaction_contracts.ts.
 ({ swallowGhostClick }) satisfies GhostClick;

@@ -1,6 +1,6 @@
 import { ImpactFeedbackStyle, impactAsync } from 'expo-haptics';
 
-import type { Haptics } from './platform_services';
+import type { Haptics } from './light_source_contracts';
 
 const ignoreFailure = () => {};
 

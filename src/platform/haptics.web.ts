@@ -1,4 +1,4 @@
-import type { Haptics } from './platform_services';
+import type { Haptics } from './light_source_contracts';
 
 // Long enough to be felt, short enough to be over before the hand moves the phone.
 const PULSE_MS = 60;

@@ -1,4 +1,4 @@
-import type { IdleTime } from './platform_services';
+import type { IdleTime } from './rendering_contracts';
 
 /*
  * Work kept out of a screen's first frame. A phone draws the first frame from native views
@@ -13,5 +13,5 @@ export function whenIdle(work: () => void, _longestWaitMs?: number): () => void 
   return () => {};
 }
 
-// Both twins are held to the contract in platform_services.ts.
+// Both twins are held to the contract in rendering_contracts.ts.
 ({ holdsWorkForIdleTime, whenIdle }) satisfies IdleTime;

@@ -1,4 +1,4 @@
-import type { IdleTime } from './platform_services';
+import type { IdleTime } from './rendering_contracts';
 
 // However busy the page stays, held work runs after this long unless the caller says otherwise.
 const LONGEST_WAIT_MS = 1000;
@@ -15,5 +15,5 @@ export function whenIdle(work: () => void, longestWaitMs = LONGEST_WAIT_MS): () 
   return () => window.cancelIdleCallback(request);
 }
 
-// Both twins are held to the contract in platform_services.ts.
+// Both twins are held to the contract in rendering_contracts.ts.
 ({ holdsWorkForIdleTime, whenIdle }) satisfies IdleTime;

@@ -1,4 +1,4 @@
-import type { HostView, ModalFocus } from './platform_services';
+import type { HostView, ModalFocus } from './interaction_contracts';
 
 /*
  * Keyboard focus for dialogs and the drawer. On a phone the screen reader moves into a modal
@@ -16,5 +16,5 @@ export function holdFocusIn(_view: HostView, _dialogLabel?: string): () => void 
 
 export function keepFocusOut(_view: HostView, _out: boolean): void {}
 
-// Both twins are held to the contract in platform_services.ts.
+// Both twins are held to the contract in interaction_contracts.ts.
 ({ containerOf, holdFocusIn, keepFocusOut }) satisfies ModalFocus;

@@ -1,4 +1,4 @@
-import type { HostView, ModalFocus } from './platform_services';
+import type { HostView, ModalFocus } from './interaction_contracts';
 
 // react-native-web renders its pressables as elements with a tab index, besides real controls.
 const FOCUSABLE = '[tabindex], a[href], button, input, select, textarea';
@@ -92,5 +92,5 @@ export function keepFocusOut(view: HostView, out: boolean): void {
   if (element !== null) element.inert = out;
 }
 
-// Both twins are held to the contract in platform_services.ts.
+// Both twins are held to the contract in interaction_contracts.ts.
 ({ containerOf, holdFocusIn, keepFocusOut }) satisfies ModalFocus;

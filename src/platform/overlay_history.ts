@@ -1,4 +1,4 @@
-import type { OverlayHistory } from './platform_services';
+import type { OverlayHistory } from './interaction_contracts';
 
 // Android's back reaches a dialog or drawer through the widgets themselves; there is no history.
 export const overlayHistory: OverlayHistory = {

@@ -1,4 +1,4 @@
-import type { OverlayEntry, OverlayHistory } from './platform_services';
+import type { OverlayEntry, OverlayHistory } from './interaction_contracts';
 
 /*
  * The browser's back, like Android's, first closes an open dialog or drawer. Each open overlay

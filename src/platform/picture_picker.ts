@@ -2,7 +2,7 @@ import { launchImageLibraryAsync, type ImagePickerAsset } from 'expo-image-picke
 import { Dimensions, Image, PixelRatio } from 'react-native';
 
 import { scaledSizeFor } from './picture_size';
-import type { PickedPicture, PicturePick, PicturePicker } from './platform_services';
+import type { PickedPicture, PicturePick, PicturePicker } from './picture_contracts';
 
 /** The size the system gave with the picture, or what the image loader reads from the file. */
 function sizeOf(asset: ImagePickerAsset): Promise<{ width: number; height: number } | null> {

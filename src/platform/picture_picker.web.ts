@@ -1,5 +1,5 @@
 import { scaledSizeFor } from './picture_size';
-import type { PickedPicture, PicturePick, PicturePicker } from './platform_services';
+import type { PickedPicture, PicturePick, PicturePicker } from './picture_contracts';
 
 /** The picture's own size once the browser has read it, or null where it cannot be drawn. */
 function naturalSize(uri: string): Promise<{ width: number; height: number } | null> {

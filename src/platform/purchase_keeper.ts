@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { PurchaseRecord, PurchaseService } from './platform_services';
+import type { PurchaseRecord, PurchaseService } from './store_contracts';
 import { purchases } from './purchases';
 
 /** Where the keeper hears that the app has come back to the foreground. */

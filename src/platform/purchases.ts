@@ -14,7 +14,7 @@ import { requireOptionalNativeModule } from 'expo';
 import { Platform } from 'react-native';
 
 import { absentStore } from './absent_store';
-import type { PurchaseRecord, PurchaseService, StoreProduct } from './platform_services';
+import type { PurchaseRecord, PurchaseService, StoreProduct } from './store_contracts';
 
 /*
  * The native module through which expo-iap reaches Play Billing and StoreKit. expo-iap loads it

@@ -1,5 +1,5 @@
 import { absentStore } from './absent_store';
-import type { PurchaseService } from './platform_services';
+import type { PurchaseService } from './store_contracts';
 
 /*
  * A browser has no app store to buy from. Nothing here loads expo-iap, whose native module

@@ -1,7 +1,7 @@
 import * as Brightness from 'expo-brightness';
 import { Platform } from 'react-native';
 
-import type { ScreenBrightness } from './platform_services';
+import type { ScreenBrightness } from './light_source_contracts';
 
 const ignoreFailure = () => {};
 

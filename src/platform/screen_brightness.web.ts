@@ -1,4 +1,4 @@
-import type { ScreenBrightness } from './platform_services';
+import type { ScreenBrightness } from './light_source_contracts';
 
 // Browsers let a page set no screen brightness: the light is as bright as the user keeps it.
 export const screenBrightness: ScreenBrightness = {

@@ -1,5 +1,5 @@
 import { diagnostics } from './diagnostics';
-import type { OfflineApp } from './platform_services';
+import type { OfflineApp } from './app_contracts';
 
 // Written next to index.html by the web build's last step (scripts/generate-service-worker.mjs).
 const WORKER_URL = '/sw.js';

@@ -1,6 +1,6 @@
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
-import type { SyncKeyValueStore } from './platform_services';
+import type { SyncKeyValueStore } from './storage_contracts';
 
 // The user's settings, in a file of their own: never the plates, never the plate-write notes.
 const storage = new SQLiteStorage('corvane-settings.db');

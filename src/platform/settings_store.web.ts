@@ -1,4 +1,4 @@
-import type { SyncKeyValueStore } from './platform_services';
+import type { SyncKeyValueStore } from './storage_contracts';
 import { syncKeyValueStore } from './sync_key_value_store.web';
 
 /*

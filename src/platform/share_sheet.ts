@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import type { ShareSheet } from './platform_services';
+import type { ShareSheet } from './share_contracts';
 
 export const shareSheet: ShareSheet = {
   shareText(text, subject) {

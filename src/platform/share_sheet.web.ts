@@ -1,4 +1,4 @@
-import type { ShareOutcome, ShareSheet } from './platform_services';
+import type { ShareOutcome, ShareSheet } from './share_contracts';
 
 /** Subject first, link on its own line: pasted into a message, it reads as one. */
 function clipboardText(text: string, subject: string): string {

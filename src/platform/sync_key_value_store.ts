@@ -1,6 +1,6 @@
 import { SQLiteStorage } from 'expo-sqlite/kv-store';
 
-import type { SyncKeyValueStore } from './platform_services';
+import type { SyncKeyValueStore } from './storage_contracts';
 
 // expo-sqlite's key-value store, in a file of its own beside the plates; it opens on first use.
 const storage = new SQLiteStorage('corvane-notes.db');

@@ -1,4 +1,4 @@
-import type { SyncKeyValueStore } from './platform_services';
+import type { SyncKeyValueStore } from './storage_contracts';
 
 /*
  * The page's localStorage: the browser has the text once `setItem` returns, and keeps it when

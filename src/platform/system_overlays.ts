@@ -1,7 +1,7 @@
 import * as NavigationBar from 'expo-navigation-bar';
 import { Platform, StatusBar } from 'react-native';
 
-import type { SystemOverlays } from './platform_services';
+import type { SystemOverlays } from './light_source_contracts';
 
 export const systemOverlays: SystemOverlays = {
   hideAll() {

@@ -1,4 +1,4 @@
-import type { SystemOverlays } from './platform_services';
+import type { SystemOverlays } from './light_source_contracts';
 
 /*
  * The browser's bars go away only in full screen, which it grants only to a page the user has

@@ -1,4 +1,4 @@
-import type { UserActions } from './platform_services';
+import type { UserActions } from './interaction_contracts';
 
 /*
  * Android and iOS carry the whole app in one bundle, so nothing there waits for code while the

@@ -1,4 +1,4 @@
-import type { UserActions } from './platform_services';
+import type { UserActions } from './interaction_contracts';
 
 /*
  * Everything by which a user starts something on the page: a finger or mouse going down, a

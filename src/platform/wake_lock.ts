@@ -1,6 +1,6 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
-import type { WakeLock } from './platform_services';
+import type { WakeLock } from './light_source_contracts';
 
 // One lock for the whole app, whichever screen asks.
 const TAG = 'corvane-screen-light';

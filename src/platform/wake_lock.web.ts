@@ -1,4 +1,4 @@
-import type { WakeLock } from './platform_services';
+import type { WakeLock } from './light_source_contracts';
 
 /*
  * The Screen Wake Lock API. The browser may refuse a request (page hidden, battery saver, no

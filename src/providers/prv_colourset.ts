@@ -1,11 +1,12 @@
 import { ChangeNotifier } from '../state/change_notifier';
 import { colourFromDecimal, colourToDecimal, type Colour } from '../values/colour';
 import { DBHelper } from '../helper/db_helper';
+import type { PlateSave } from '../plate_file/plate_writes';
 import { diagnostics } from '../platform/diagnostics';
 import { durableStorage } from '../platform/durable_storage';
-import type { SqlRow } from '../platform/platform_services';
-import { dateTimeId } from './date_time_id';
-import { PlateWriteNotices } from './plate_write_notices';
+import type { SqlRow } from '../plate_file/sqlite_contracts';
+import { dateTimeId } from '../plate_file/date_time_id';
+import { PlateWriteNotices } from '../plate_file/plate_write_notices';
 
 /** The plate table's name; the only table the app has. */
 const PLATE_TABLE = 'vesmira';
@@ -47,15 +48,17 @@ function modelOf(row: SqlRow): ColourModel | null {
  * The user's saved colours, shared by the screens. Additions and deletions show at once and
  * are written through to the plate database without waiting for the write. A write that fails
  * is undone in the list and told to the user, so the list never shows what the file lacks.
+ *
+ * Its helpers are `private`, not `#` methods, which Babel rewrites into helper calls for the web
+ * build's start bundle.
  */
 export class ColourSetProvider extends ChangeNotifier {
   colours: ColourModel[] = [];
   /** Failed writes the plates screen has still to tell the user of. */
   readonly writeFailures = new PlateWriteNotices();
 
-  /** The row ids that plates added since the last fetch will get, by their date-time id. */
-  readonly #unfetchedRowIds = new Map<string, Promise<number>[]>();
-  readonly #writes = new Set<Promise<unknown>>();
+  /** The save of each plate added since the last fetch, which has no row id in memory yet. */
+  readonly #saveOf = new WeakMap<ColourModel, PlateSave>();
   /** The last rows read and their models; fetches that share one read turn it into models once. */
   #lastRead: LastRead | null = null;
   /** Plates the user deleted: if such a plate's save fails, nothing is lost. */
@@ -71,10 +74,8 @@ export class ColourSetProvider extends ChangeNotifier {
   async fetchColors(): Promise<void> {
     const rows = await DBHelper.getColours(PLATE_TABLE);
     diagnostics.debugLine('Getting Colours...', rows);
-    const models = this.#modelsOf(rows);
+    const models = this.modelsOf(rows);
     this.colours = models;
-    // Every plate in the list now carries its row id.
-    this.#unfetchedRowIds.clear();
     diagnostics.debugLine('Fetching...', models);
     this.notifyListeners();
   }
@@ -84,9 +85,9 @@ export class ColourSetProvider extends ChangeNotifier {
     this.colours.push(model);
     this.notifyListeners();
     durableStorage.keepStoredData();
-    const rowId = DBHelper.insertColour(PLATE_TABLE, colourToDecimal(colour));
-    this.#unfetchedRowIds.set(model.id, [...(this.#unfetchedRowIds.get(model.id) ?? []), rowId]);
-    this.#track(rowId, () => this.#saveFailed(model));
+    const save = DBHelper.saveColour(PLATE_TABLE, colourToDecimal(colour));
+    this.#saveOf.set(model, save);
+    save.rowId.then(undefined, () => this.saveFailed(model));
   }
 
   deleteColors(id: string): void {
@@ -99,22 +100,17 @@ export class ColourSetProvider extends ChangeNotifier {
       removed.unshift({ index, model });
     }
     this.notifyListeners();
-    const putBack = () => this.#deleteFailed(removed);
+    const putBack = () => this.deleteFailed(removed);
 
-    // A plate not fetched since it was added has no row id in memory: its insert will tell it,
-    // and without this delete its row would bring the plate back at the next fetch.
-    const unfetched = this.#unfetchedRowIds.get(id);
-    if (unfetched !== undefined) {
-      this.#unfetchedRowIds.delete(id);
-      // A plate put back keeps the row id its insert tells, for the next try at deleting it.
-      const putBackUnfetched = () => {
-        this.#unfetchedRowIds.set(id, unfetched);
-        putBack();
-      };
-      for (const rowId of unfetched) {
-        const deleted = DBHelper.deleteInsertedColour(PLATE_TABLE, rowId);
-        this.#track(deleted, putBackUnfetched);
-        this.#hideUntilDeleted(rowId, deleted);
+    // A plate not fetched since it was added has no row id in memory: its save will tell it,
+    // and without this delete its row would bring the plate back at the next fetch. A plate put
+    // back keeps its save, for the next try at deleting it.
+    const saves = removed.flatMap(({ model }) => this.#saveOf.get(model) ?? []);
+    if (saves.length > 0) {
+      for (const save of saves) {
+        const deleted = DBHelper.deleteSavedColour(PLATE_TABLE, save);
+        deleted.then(undefined, putBack);
+        this.hideUntilDeleted(save.rowId, deleted);
       }
       return;
     }
@@ -122,8 +118,8 @@ export class ColourSetProvider extends ChangeNotifier {
       const [first] = removed;
       const colour = first === undefined ? undefined : colourToDecimal(first.model.colour);
       const deleted = DBHelper.deleteColour(PLATE_TABLE, Number(id), colour);
-      this.#track(deleted, putBack);
-      this.#hideUntilDeleted(Promise.resolve(Number(id)), deleted);
+      deleted.then(undefined, putBack);
+      this.hideUntilDeleted(Promise.resolve(Number(id)), deleted);
     }
   }
 
@@ -134,16 +130,16 @@ export class ColourSetProvider extends ChangeNotifier {
 
   /** Completes once every write started so far has finished or failed. */
   whenWritesSettled(): Promise<void> {
-    return Promise.allSettled(this.#writes).then(() => {});
+    return DBHelper.whenWritesSettled();
   }
 
   /**
    * The plates of the rows read. A row whose colour is not a number (damaged, or written by
    * something else) is left out, and left in the file: it must not hide every other plate.
    */
-  #modelsOf(rows: SqlRow[]): ColourModel[] {
+  private modelsOf(rows: SqlRow[]): ColourModel[] {
     if (this.#lastRead?.rows !== rows) {
-      this.#lastRead = { rows, models: this.#reuseOrParse(rows, this.#lastRead) };
+      this.#lastRead = { rows, models: this.reuseOrParse(rows, this.#lastRead) };
     }
     const { models } = this.#lastRead;
     const unreadable = rows.filter((_, index) => models[index] === null);
@@ -155,7 +151,7 @@ export class ColourSetProvider extends ChangeNotifier {
   }
 
   /** Keeps the row's plate out of every fetched list until its delete has settled. */
-  #hideUntilDeleted(rowId: Promise<number>, deleted: Promise<void>): void {
+  private hideUntilDeleted(rowId: Promise<number>, deleted: Promise<void>): void {
     rowId.then(
       (row) => {
         const id = String(row);
@@ -176,7 +172,7 @@ export class ColourSetProvider extends ChangeNotifier {
    * A row unchanged since the last read keeps its model: no parse, and the grid redraws only
    * what changed, since a fetch per picker change must not redraw ten thousand cells.
    */
-  #reuseOrParse(rows: SqlRow[], last: LastRead | null): (ColourModel | null)[] {
+  private reuseOrParse(rows: SqlRow[], last: LastRead | null): (ColourModel | null)[] {
     return rows.map((row, index) => {
       const before = last?.rows[index];
       const kept = last?.models[index];
@@ -186,7 +182,7 @@ export class ColourSetProvider extends ChangeNotifier {
   }
 
   /** Takes a plate whose insert failed off the list again, and tells the user. */
-  #saveFailed(model: ColourModel): void {
+  private saveFailed(model: ColourModel): void {
     if (this.#deletedByUser.has(model)) return;
     const index = this.colours.indexOf(model);
     if (index >= 0) {
@@ -197,7 +193,7 @@ export class ColourSetProvider extends ChangeNotifier {
   }
 
   /** Puts plates whose delete failed back where they stood, and tells the user. */
-  #deleteFailed(removed: readonly RemovedPlate[]): void {
+  private deleteFailed(removed: readonly RemovedPlate[]): void {
     for (const { index, model } of removed) {
       // A fetch since the deletion may have read the row back already.
       const readBack = isRowId(model.id) && this.colours.some(({ id }) => id === model.id);
@@ -206,15 +202,5 @@ export class ColourSetProvider extends ChangeNotifier {
     }
     this.notifyListeners();
     this.writeFailures.announce('delete');
-  }
-
-  /** Writes are not awaited; exit waits for them, and a failure undoes the change it wrote. */
-  #track(write: Promise<unknown>, onFailure: () => void): void {
-    this.#writes.add(write);
-    const forget = () => this.#writes.delete(write);
-    write.then(forget, () => {
-      forget();
-      onFailure();
-    });
   }
 }

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../state/change_notifier';
 import { createNotifierScope } from '../state/notifier_scope';
 import { diagnostics } from '../platform/diagnostics';
-import type { SyncKeyValueStore } from '../platform/platform_services';
+import type { SyncKeyValueStore } from '../platform/storage_contracts';
 import { LIGHT_TOOLS_KEY } from '../light_tools/light_tools_rules';
 import {
   DEFAULT_LIGHT_TOOLS_SETTINGS,

@@ -7,7 +7,7 @@ import { popRoute, useAppNavigation } from '../navigation/navigation';
 import { ScreenState, useScreenState } from '../state/screen_state';
 import { useBackWithNothingBeneath } from '../navigation/use_back_with_nothing_beneath';
 import { diagnostics } from '../platform/diagnostics';
-import type { PurchaseRecord, PurchaseService, StoreProduct } from '../platform/platform_services';
+import type { PurchaseRecord, PurchaseService, StoreProduct } from '../platform/store_contracts';
 import { purchaseKeeper } from '../platform/purchase_keeper';
 import { purchases } from '../platform/purchases';
 import { OutlinedButton } from '../widgets/wdg_outlined_button';

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import type { PlateWriteFailure, PlateWriteNotices } from '../providers/plate_write_notices';
+import type { PlateWriteFailure, PlateWriteNotices } from '../plate_file/plate_write_notices';
 import { ROUND_BUTTON_REACH_INTO_BODY } from './wdg_menu_frame';
 
 const MESSAGES: Record<PlateWriteFailure, string> = {

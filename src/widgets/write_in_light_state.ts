@@ -8,7 +8,7 @@ import {
 } from '../light_tools/light_tools_rules';
 import type { WriteDirection, WriteSettings } from '../light_tools/light_tools_settings';
 import { writingNotices, type WritingFailure } from '../light_tools/writing_notices';
-import type { PickedPicture, PicturePick, PicturePicker } from '../platform/platform_services';
+import type { PickedPicture, PicturePick, PicturePicker } from '../platform/picture_contracts';
 import { megapixelsOf } from '../platform/picture_size';
 import { ScreenState } from '../state/screen_state';
 

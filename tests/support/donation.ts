@@ -4,7 +4,7 @@ import type {
   PurchaseRecord,
   PurchaseStatus,
   StoreProduct,
-} from '../../src/platform/platform_services';
+} from '../../src/platform/store_contracts';
 import { renderApp } from './render_app';
 
 export const TANDREL: StoreProduct = {

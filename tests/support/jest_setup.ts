@@ -74,7 +74,7 @@ jest.mock('../../src/platform/durable_storage', () =>
 );
 jest.mock('../../src/platform/diagnostics', () => jest.requireActual('./fakes/diagnostics.fake'));
 jest.mock('../../src/platform/purchases', () => jest.requireActual('./fakes/purchases.fake'));
-jest.mock('../../src/platform/database_lock', () =>
+jest.mock('../../src/plate_file/database_lock', () =>
   jest.requireActual('./fakes/database_lock.fake'),
 );
 jest.mock('../../src/platform/sync_key_value_store', () =>
@@ -88,7 +88,7 @@ jest.mock('../../src/platform/picture_picker', () =>
   jest.requireActual('./fakes/picture_picker.fake'),
 );
 // SQLite is real: the same access layer on better-sqlite3 and real files.
-jest.mock('../../src/platform/sqlite', () => jest.requireActual('./sqlite_node'));
+jest.mock('../../src/plate_file/sqlite', () => jest.requireActual('./sqlite_node'));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -3,8 +3,8 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { SqlRow } from '../../src/platform/platform_services';
-import { createSqliteAccess, type EngineConnection } from '../../src/platform/sqlite_access';
+import type { SqlRow } from '../../src/plate_file/sqlite_contracts';
+import { createSqliteAccess, type EngineConnection } from '../../src/plate_file/sqlite_access';
 
 /*
  * The same access layer on real files under Node, for tests and benchmarks. better-sqlite3

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
-import type { SyncKeyValueStore } from '../../src/platform/platform_services';
+import type { SyncKeyValueStore } from '../../src/platform/storage_contracts';
 import { currentDatabasesDirectory } from './sqlite_node';
 
 /*

@@ -1,4 +1,4 @@
-import type { AppExit } from '../../../src/platform/platform_services';
+import type { AppExit } from '../../../src/platform/app_contracts';
 import { record } from './recorded_requests';
 
 export const appExit: AppExit = {

@@ -1,4 +1,4 @@
-import type { DatabaseLock } from '../../../src/platform/platform_services';
+import type { DatabaseLock } from '../../../src/plate_file/sqlite_contracts';
 import { record } from './recorded_requests';
 
 /*

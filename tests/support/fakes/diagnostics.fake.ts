@@ -1,5 +1,5 @@
 import { renderValue } from '../../../src/platform/render_value';
-import type { Diagnostics } from '../../../src/platform/platform_services';
+import type { Diagnostics } from '../../../src/platform/app_contracts';
 import { record } from './recorded_requests';
 
 export const diagnostics: Diagnostics = {

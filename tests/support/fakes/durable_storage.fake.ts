@@ -1,4 +1,4 @@
-import type { DurableStorage } from '../../../src/platform/platform_services';
+import type { DurableStorage } from '../../../src/platform/storage_contracts';
 import { record } from './recorded_requests';
 
 export const durableStorage: DurableStorage = {

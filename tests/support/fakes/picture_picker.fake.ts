@@ -2,7 +2,7 @@ import type {
   PickedPicture,
   PicturePick,
   PicturePicker,
-} from '../../../src/platform/platform_services';
+} from '../../../src/platform/picture_contracts';
 import { record } from './recorded_requests';
 
 let nextPick: PicturePick = { outcome: 'cancelled' };

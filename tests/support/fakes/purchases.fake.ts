@@ -3,7 +3,7 @@ import type {
   PurchaseRecord,
   PurchaseService,
   StoreProduct,
-} from '../../../src/platform/platform_services';
+} from '../../../src/platform/store_contracts';
 import { record } from './recorded_requests';
 
 type Query = 'availability' | 'products' | 'pastPurchases' | 'completion';

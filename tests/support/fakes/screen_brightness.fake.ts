@@ -1,4 +1,4 @@
-import type { ScreenBrightness } from '../../../src/platform/platform_services';
+import type { ScreenBrightness } from '../../../src/platform/light_source_contracts';
 import { record } from './recorded_requests';
 
 export const screenBrightness: ScreenBrightness = {

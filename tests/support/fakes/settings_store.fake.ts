@@ -1,4 +1,4 @@
-import type { SyncKeyValueStore } from '../../../src/platform/platform_services';
+import type { SyncKeyValueStore } from '../../../src/platform/storage_contracts';
 import { keyValueStoreIn, settingsFilePath } from '../sync_key_value_store_node';
 import { record } from './recorded_requests';
 

@@ -1,4 +1,4 @@
-import type { ShareOutcome, ShareSheet } from '../../../src/platform/platform_services';
+import type { ShareOutcome, ShareSheet } from '../../../src/platform/share_contracts';
 import { record } from './recorded_requests';
 
 let nextOutcome: ShareOutcome = 'sheet';

@@ -1,4 +1,4 @@
-import type { StoredFileBytes } from '../../../src/platform/sqlite_memory_engine';
+import type { StoredFileBytes } from '../../../src/plate_file/sqlite_memory_engine';
 
 /*
  * A stand-in for IndexedDB, which Node has not, under the in-memory SQLite engine: it keeps the

@@ -1,4 +1,4 @@
-import type { WakeLock } from '../../../src/platform/platform_services';
+import type { WakeLock } from '../../../src/platform/light_source_contracts';
 import { record } from './recorded_requests';
 
 export const wakeLock: WakeLock = {

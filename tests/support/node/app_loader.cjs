@@ -5,17 +5,14 @@
  */
 const fs = require('node:fs');
 const Module = require('node:module');
-const path = require('node:path');
 const ts = require('typescript');
 
-const platform = path.dirname(require.resolve('../../../src/platform/sqlite.ts'));
 // The better-sqlite3 twins live with the tests, beside this folder.
-const support = path.dirname(require.resolve('../sqlite_node.ts'));
 const nodeTwins = new Map(
-  ['sqlite', 'sync_key_value_store'].map((name) => [
-    path.join(platform, `${name}.ts`),
-    path.join(support, `${name}_node.ts`),
-  ]),
+  [
+    ['../../../src/plate_file/sqlite.ts', '../sqlite_node.ts'],
+    ['../../../src/platform/sync_key_value_store.ts', '../sync_key_value_store_node.ts'],
+  ].map(([app, twin]) => [require.resolve(app), require.resolve(twin)]),
 );
 
 const resolveFilename = Module._resolveFilename;

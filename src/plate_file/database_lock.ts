@@ -1,4 +1,4 @@
-import type { DatabaseLock } from './platform_services';
+import type { DatabaseLock } from './sqlite_contracts';
 
 // On Android and iOS the app's files are its own: no other copy of the app can hold them.
 export const databaseLock: DatabaseLock = {

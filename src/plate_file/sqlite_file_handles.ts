@@ -1,4 +1,4 @@
-import type { SqliteFileHandles } from './platform_services';
+import type { SqliteFileHandles } from './sqlite_contracts';
 
 /*
  * On Android and iOS expo-sqlite closes a file with its last connection, and nothing removes

@@ -1,4 +1,4 @@
-import type { DatabaseLock } from './platform_services';
+import type { DatabaseLock } from './sqlite_contracts';
 
 /*
  * The browser lets only one tab at a time open the origin's database files (expo-sqlite's

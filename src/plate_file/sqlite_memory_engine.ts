@@ -1,7 +1,7 @@
 import type { MemoryVFS } from 'expo-sqlite/web/wa-sqlite/MemoryVFS';
 import type { ColumnValue, SQLiteAPI } from 'expo-sqlite/web/wa-sqlite/sqlite-api';
 
-import type { SqlRow, SqlValue } from './platform_services';
+import type { SqlRow, SqlValue } from './sqlite_contracts';
 import type { SqliteEngine } from './sqlite_access';
 
 /*

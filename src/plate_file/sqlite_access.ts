@@ -1,12 +1,12 @@
 import { databaseLock } from './database_lock';
-import { diagnostics } from './diagnostics';
+import { diagnostics } from '../platform/diagnostics';
 import type {
   SqlConnection,
   SqliteAccess,
   SqlOpenOptions,
   SqlRow,
   SqlValue,
-} from './platform_services';
+} from './sqlite_contracts';
 
 /** What one SQLite engine offers; the access layer's rules are built once on top of it. */
 export interface SqliteEngine {

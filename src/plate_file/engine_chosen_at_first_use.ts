@@ -1,4 +1,4 @@
-import { lazyValue } from './lazy_value';
+import { lazyValue } from '../platform/lazy_value';
 import type { SqliteEngine } from './sqlite_access';
 
 /*

@@ -3,7 +3,7 @@ import {
   openFilesDatabase,
   pageLifetimeFileBytes,
 } from './indexeddb_file_bytes';
-import { lazyValue } from './lazy_value';
+import { lazyValue } from '../platform/lazy_value';
 import type { SqliteEngine } from './sqlite_access';
 import { createInMemorySqliteEngine } from './sqlite_memory_engine';
 import { loadWaSqlite } from './wa_sqlite';

@@ -1,4 +1,4 @@
-import type { SqliteAccess } from './platform_services';
+import type { SqliteAccess } from './sqlite_contracts';
 import { createSqliteAccess } from './sqlite_access';
 import { expoSqliteEngine } from './sqlite_expo_engine';
 

@@ -1,6 +1,6 @@
-import { diagnostics } from './diagnostics';
+import { diagnostics } from '../platform/diagnostics';
 import { engineChosenAtFirstUse } from './engine_chosen_at_first_use';
-import type { SqliteAccess } from './platform_services';
+import type { SqliteAccess } from './sqlite_contracts';
 import { createSqliteAccess, type SqliteEngine } from './sqlite_access';
 import { expoSqliteEngine } from './sqlite_expo_engine';
 import { syncAccessHandlesWork } from './sync_access_handle_probe';

@@ -1,5 +1,6 @@
 import { diagnostics } from '../platform/diagnostics';
-import type { SqlValue, SyncKeyValueStore } from '../platform/platform_services';
+import type { SyncKeyValueStore } from '../platform/storage_contracts';
+import type { SqlValue } from './sqlite_contracts';
 import { colourToDecimal } from '../values/colour';
 
 /*
@@ -94,6 +95,10 @@ export function newStartKey(now = Date.now(), random = Math.random()): string {
 
 const isDeleteOf = (rowId: number, note: Note) => note.kind === 'delete' && note.rowId === rowId;
 
+/*
+ * The helpers below are `private`, not `#` methods: Babel rewrites a class's `#` methods into
+ * helper calls in the web build, which carried the start bundle a kilobyte further.
+ */
 export class PlateWriteJournal {
   #lastSeq = 0;
 
@@ -103,22 +108,22 @@ export class PlateWriteJournal {
   ) {}
 
   noteSave(colour: string): NoteId {
-    return this.#add((seq) => ({ seq, kind: 'save', colour }));
+    return this.add((seq) => ({ seq, kind: 'save', colour }));
   }
 
   noteDelete(rowId: number, colour: string): NoteId {
-    return this.#add((seq) => ({ seq, kind: 'delete', rowId, colour }));
+    return this.add((seq) => ({ seq, kind: 'delete', rowId, colour }));
   }
 
   noteDeleteOfSave(save: NoteId): NoteId {
     if (save === null) return null;
-    return this.#add((seq) => ({ seq, kind: 'deleteOfSave', save }));
+    return this.add((seq) => ({ seq, kind: 'deleteOfSave', save }));
   }
 
   /** The save's insert goes to the file now and will get `rowId`. */
   insertSending(save: NoteId, rowId: number): void {
-    this.#dropDeletesOf(rowId);
-    const noted = this.#change((notes) =>
+    this.dropDeletesOf(rowId);
+    const noted = this.change((notes) =>
       notes.map((note) => (note.seq === save && note.kind === 'save' ? { ...note, rowId } : note)),
     );
     // Without its row id, a save cut short after it landed would be made twice: leave it out.
@@ -127,7 +132,7 @@ export class PlateWriteJournal {
 
   /** The file has the save as `rowId`: a delete of its plate asked meanwhile now names the row. */
   saveStored(save: NoteId, rowId: number, colour: string): void {
-    this.#change((notes) =>
+    this.change((notes) =>
       notes.flatMap((note): Note[] => {
         if (note.seq === save) return [];
         if (note.kind === 'deleteOfSave' && note.save === save) {
@@ -141,7 +146,7 @@ export class PlateWriteJournal {
   /** A write is done, or failed for real; a failed save takes the deletes of its plate along. */
   forget(id: NoteId): void {
     if (id === null) return;
-    this.#change((notes) =>
+    this.change((notes) =>
       notes.filter(
         (note) => note.seq !== id && !(note.kind === 'deleteOfSave' && note.save === id),
       ),
@@ -150,19 +155,19 @@ export class PlateWriteJournal {
 
   /** Finishes, in order, the writes that earlier starts left noted. */
   async finishEarlierStarts(file: NotedPlateFile): Promise<void> {
-    const earlier = this.#storeKeys()
+    const earlier = this.storeKeys()
       .filter((key) => key !== this.startKey)
       .sort();
-    for (const key of earlier) await this.#finishStart(key, file);
+    for (const key of earlier) await this.finishStart(key, file);
   }
 
-  async #finishStart(key: string, file: NotedPlateFile): Promise<void> {
-    let notes = this.#read(key, (dropped) =>
+  private async finishStart(key: string, file: NotedPlateFile): Promise<void> {
+    let notes = this.read(key, (dropped) =>
       diagnostics.debugLine('Plate write notes dropped...', dropped),
     );
     const keep = (next: Note[]) => {
       notes = next;
-      this.#write(key, next);
+      this.write(key, next);
     };
     keep(notes);
     for (let note = notes[0]; note !== undefined; note = notes[0]) {
@@ -174,12 +179,12 @@ export class PlateWriteJournal {
         // Its save is gone, and with it the plate: there is nothing left to delete.
         keep(rest);
       } else {
-        await this.#finishSave(note, rest, file, keep);
+        await this.finishSave(note, rest, file, keep);
       }
     }
   }
 
-  async #finishSave(
+  private async finishSave(
     save: SaveNote,
     rest: Note[],
     file: NotedPlateFile,
@@ -203,7 +208,7 @@ export class PlateWriteJournal {
     const rowId = await file.nextRowId();
     const others = rest.filter((note) => !isDeleteOf(rowId, note));
     keep([{ ...save, rowId }, ...others]);
-    this.#dropDeletesOf(rowId);
+    this.dropDeletesOf(rowId);
     await file.insert(save.colour);
     keep(others);
   }
@@ -213,28 +218,28 @@ export class PlateWriteJournal {
    * here or by any other start, was done already or has nothing left to delete. Kept, it would
    * take the new plate when finished. Where the store cannot be read, the insert goes on.
    */
-  #dropDeletesOf(rowId: number): void {
+  private dropDeletesOf(rowId: number): void {
     try {
-      for (const key of this.#storeKeys()) {
-        const notes = this.#read(key);
+      for (const key of this.storeKeys()) {
+        const notes = this.read(key);
         const kept = notes.filter((note) => !isDeleteOf(rowId, note));
-        if (kept.length < notes.length) this.#write(key, kept);
+        if (kept.length < notes.length) this.write(key, kept);
       }
     } catch {
       // Without the insert the plate is lost for certain; with a stale note, only perhaps.
     }
   }
 
-  #add(make: (seq: number) => Note): NoteId {
+  private add(make: (seq: number) => Note): NoteId {
     this.#lastSeq += 1;
     const note = make(this.#lastSeq);
-    return this.#change((notes) => [...notes, note]) ? note.seq : null;
+    return this.change((notes) => [...notes, note]) ? note.seq : null;
   }
 
   /** Changes this start's notes; false where the store refused, and nothing was kept. */
-  #change(change: (notes: Note[]) => Note[]): boolean {
+  private change(change: (notes: Note[]) => Note[]): boolean {
     try {
-      this.#write(this.startKey, change(this.#read(this.startKey)));
+      this.write(this.startKey, change(this.read(this.startKey)));
       return true;
     } catch {
       return false;
@@ -245,7 +250,7 @@ export class PlateWriteJournal {
    * The notes under `key`, less any that are not notes of ours, which go to `dropped`. Throws
    * where the store cannot be read, so that no write replaces what it could not see.
    */
-  #read(key: string, dropped?: (what: unknown) => void): Note[] {
+  private read(key: string, dropped?: (what: unknown) => void): Note[] {
     const text = this.store.getItem(key) ?? '[]';
     let parsed: unknown;
     try {
@@ -261,12 +266,12 @@ export class PlateWriteJournal {
     return notes;
   }
 
-  #write(key: string, notes: readonly Note[]): void {
+  private write(key: string, notes: readonly Note[]): void {
     if (notes.length === 0) this.store.removeItem(key);
     else this.store.setItem(key, JSON.stringify(notes));
   }
 
-  #storeKeys(): string[] {
+  private storeKeys(): string[] {
     return this.store.keysStartingWith(KEY_PREFIX);
   }
 }

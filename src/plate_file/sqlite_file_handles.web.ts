@@ -1,4 +1,4 @@
-import type { SqliteFileHandles } from './platform_services';
+import type { SqliteFileHandles } from './sqlite_contracts';
 import {
   subscribeToWaitingForHandles,
   untilNoHandlesOpen,
@@ -26,7 +26,7 @@ class RestartableWorker extends EventTarget {
   }
 
   postMessage(message: unknown, transfer: Transferable[] = []): void {
-    this.#current().postMessage(message, transfer);
+    this.current().postMessage(message, transfer);
   }
 
   /** Ends the real worker, and with it everything it holds open. */
@@ -35,7 +35,8 @@ class RestartableWorker extends EventTarget {
     this.#worker = null;
   }
 
-  #current(): Worker {
+  // `private`, not `#`: Babel rewrites `#` methods into helper calls in the web build.
+  private current(): Worker {
     if (this.#worker === null) {
       const worker = this.makeWorker();
       // A dispatched event cannot be dispatched again: each answer goes on as a copy.

@@ -16,7 +16,7 @@ export class OperationQueue {
   run<T>(operation: () => Promise<T>): Promise<T> {
     // Reads queued after this one must see its change, so none may join a read before it.
     this.#waitingRead = null;
-    return this.#enqueue(operation);
+    return this.enqueue(operation);
   }
 
   /** Queues a read; `key` names what it reads, so equal keys give equal results. */
@@ -24,7 +24,7 @@ export class OperationQueue {
     const waiting = this.#waitingRead;
     if (waiting !== null && waiting.key === key) return waiting.result as Promise<T>;
     const entry: WaitingRead = { key, result: Promise.resolve() };
-    const result = this.#enqueue(() => {
+    const result = this.enqueue(() => {
       if (this.#waitingRead === entry) this.#waitingRead = null;
       return operation();
     });
@@ -33,7 +33,8 @@ export class OperationQueue {
     return result;
   }
 
-  #enqueue<T>(operation: () => Promise<T>): Promise<T> {
+  // `private`, not `#`: Babel rewrites `#` methods into helper calls in the web build.
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
     const result = this.#tail.then(operation);
     // One failure must not stop the operations queued behind it.
     this.#tail = result.catch(() => {});

@@ -1,6 +1,6 @@
 import { platformDatabasesDirectory } from '../../modules/databases-directory';
-import { diagnostics } from './diagnostics';
-import { lazyValue } from './lazy_value';
+import { diagnostics } from '../platform/diagnostics';
+import { lazyValue } from '../platform/lazy_value';
 import type { EngineConnection, SqliteEngine } from './sqlite_access';
 import { sqliteFileHandles } from './sqlite_file_handles';
 

@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from './platform_services';
+import type { SqlRow, SqlValue } from './sqlite_contracts';
 
 /** What the page asks of an SQLite engine that runs in a worker, one request per message. */
 export type EngineRequest =
