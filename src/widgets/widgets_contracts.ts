@@ -55,7 +55,7 @@ export interface ColourPickerDialogProps {
 }
 
 /**
- * What wdg_colour_picker_dialog_loader.ts and its web twin each export: the picker dialog, there
+ * What colour_picker_dialog_loader.ts and its web twin each export: the picker dialog, there
  * from the start or fetched later.
  */
 export type ColourPickerDialogLoader = LazyValue<ComponentType<ColourPickerDialogProps>>;
