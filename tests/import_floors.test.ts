@@ -26,6 +26,7 @@ const FLOORS_FROM_THE_TOP = [
   'state',
   'platform',
   'lib',
+  'bundle_split',
   'values',
 ];
 
@@ -34,7 +35,7 @@ const MODULE = /\.(tsx?|js)$/;
 
 const relative = (file: string) => path.relative(SRC, file);
 
-/** `main.tsx` is floor `main`; `app_root.web.ts` and `app_root.types.ts` are floor `app_root`. */
+/** `main.tsx` is floor `main`; `start_app.ts` and `start_app.web.ts` are floor `start_app`. */
 function floorOf(file: string): string {
   const [first = '', ...rest] = relative(file).split(path.sep);
   return rest.length > 0 ? first : first.replace(/\..*$/, '');

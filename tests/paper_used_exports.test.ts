@@ -132,7 +132,7 @@ describe("the web build's short list of Paper exports", () => {
 
   // The light tools' form controls come from Paper's own files on the web, in their lazy chunk.
   const formControls = jest.requireActual<Record<string, unknown>>(
-    '../src/widgets/wdg_paper_form_controls.web',
+    '../src/bundle_split/paper_form_controls.web',
   );
   test.each(Object.keys(formControls).sort())(
     "the light tools' %s is Paper's own, and not in the short list",

@@ -13,7 +13,7 @@ const mockChunkFetches: ChunkFetch[] = [];
 const mockIdleTasks: (() => void)[] = [];
 let mockLoader: LazyValue<unknown>;
 
-jest.mock('../src/widgets/wdg_colour_picker_dialog_loader', () => ({
+jest.mock('../src/widgets/colour_picker_dialog_loader', () => ({
   get colourPickerDialogLoader() {
     return mockLoader;
   },

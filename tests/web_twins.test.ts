@@ -4,11 +4,11 @@ import ts from 'typescript';
 
 /*
  * A `.web` twin takes its sibling's place in the web build. The two share one contract, a type
- * in a contracts module of their folder (platform/, plate_file/), `main`'s own for the app's
- * start, or in a `<name>.types.ts` beside them elsewhere, and `npm run typecheck` compiles the app once as Android and iOS resolve it and
- * once as the web does. These tests keep every pair to that: one that exports what its sibling
- * does not, or takes its types from its sibling (under web resolution, itself), fails here even
- * while nothing imports the difference yet.
+ * in a `*_contracts.ts` module of their folder (`main`'s own for the app's start), and
+ * `npm run typecheck` compiles the app once as Android and iOS resolve it and once as the web
+ * does. These tests keep every pair to that: one that exports what its sibling does not, or
+ * takes its types from its sibling (under web resolution, itself), fails here even while nothing
+ * imports the difference yet.
  */
 
 const SRC = path.join(__dirname, '..', 'src');
@@ -70,20 +70,16 @@ function outline(file: string): { exports: string[]; imports: string[] } {
   return { exports: exports.sort(), imports };
 }
 
-/** The folders whose twins take their types from one of the folder's contracts modules. */
-const FOLDERS_WITH_CONTRACTS = ['platform', 'plate_file'];
+/** A contracts module of the importer's own folder. */
 const CONTRACTS_MODULE = /^\.\/\w+_contracts$/;
 
 /**
- * Where a pair's contract lives: a contracts module of its folder, `main` for the app's start
- * (which on Android and iOS is `main` itself), or a file of its own.
+ * Where a pair's contract lives: a contracts module of its folder, or `main` for the app's start
+ * (which on Android and iOS is `main` itself).
  */
 function contractOf({ native }: { native: string }, nativeImports: string[]): string | undefined {
-  if (FOLDERS_WITH_CONTRACTS.includes(path.dirname(native))) {
-    return nativeImports.find((specifier) => CONTRACTS_MODULE.test(specifier));
-  }
   if (native === 'start_app.ts') return './main';
-  return `./${path.basename(native).replace(/\.tsx?$/, '')}.types`;
+  return nativeImports.find((specifier) => CONTRACTS_MODULE.test(specifier));
 }
 
 test('finds every pair of twins', () => {

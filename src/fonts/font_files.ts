@@ -1,4 +1,4 @@
-import type { FontFiles } from './font_files.types';
+import type { FontFiles } from './fonts_contracts';
 
 /*
  * Every font the app ships, by the family name it is registered under: the subsets that

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro asset requires, as for .ttf, whose
    list of asset types in Expo's ESLint rules lacks .woff2. */
-import type { FontFiles } from './font_files.types';
+import type { FontFiles } from './fonts_contracts';
 
 /** The same subsets as on native, as WOFF2: a third to half the bytes of the TrueType files. */
 export const FONT_FILES: FontFiles = {

@@ -3,7 +3,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
 import { FONT_FILES } from './font_files';
-import type { FontFamily } from './font_files.types';
+import type { FontFamily } from './fonts_contracts';
 
 /** Families that have loaded, or failed to: either way their text can be drawn now. */
 const settled = new Set<FontFamily>();

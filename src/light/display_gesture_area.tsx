@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
 
-import type { DisplayGestureAreaProps } from './display_gesture_area.types';
+import type { DisplayGestureAreaProps } from './light_contracts';
 import { doubleTap, levelDrag, longPressRelease } from './display_gestures';
 import { useLevelDrag } from './level_drag';
 import { LevelReadout } from './level_readout';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DisplayGestureAreaProps } from './display_gesture_area.types';
+import type { DisplayGestureAreaProps } from './light_contracts';
 import { DisplayGestureRecogniser, type PointerSample } from './display_gesture_recogniser';
 import { useLevelDrag } from './level_drag';
 import { LevelReadout } from './level_readout';

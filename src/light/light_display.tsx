@@ -6,7 +6,7 @@ import { colourToShortCss } from '../values/colour';
 import { useBackWithNothingBeneath } from '../navigation/use_back_with_nothing_beneath';
 import type { PlainRouteName } from '../navigation/routes';
 import { DisplayGestureArea } from './display_gesture_area';
-import type { LongPressProps } from './display_gesture_area.types';
+import type { LongPressProps } from './light_contracts';
 import { useLightLayerHandOver } from './light_layer';
 import { useKeyboardAndReaderExits } from './use_keyboard_and_reader_exits';
 import { useLeaveGuard } from './use_leave_guard';

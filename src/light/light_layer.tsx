@@ -1,5 +1,5 @@
 import type { Colour } from '../values/colour';
-import type { LightLayerModule } from './light_layer.types';
+import type { LightLayerModule } from './light_contracts';
 
 /*
  * On Android and iOS the stack shows the display on the frame after the push, with no
@@ -16,5 +16,5 @@ export function LightLayer(): null {
   return null;
 }
 
-// Both twins are held to the contract in light_layer.types.ts.
+// Both twins are held to the contract in light_contracts.ts.
 ({ lightUp, useLightLayerHandOver, LightLayer }) satisfies LightLayerModule;

@@ -2,7 +2,7 @@ import { useLayoutEffect, type CSSProperties } from 'react';
 
 import { colourToCss, dimmed, type Colour } from '../values/colour';
 import { LightHandOff } from './light_hand_off';
-import type { LightLayerModule } from './light_layer.types';
+import type { LightLayerModule } from './light_contracts';
 import { useLightLevelControl } from './light_level';
 
 /*
@@ -83,5 +83,5 @@ export function LightLayer() {
   return <div ref={setLayer} style={LAYER_STYLE} aria-hidden data-testid="light-layer" />;
 }
 
-// Both twins are held to the contract in light_layer.types.ts.
+// Both twins are held to the contract in light_contracts.ts.
 ({ lightUp, useLightLayerHandOver, LightLayer }) satisfies LightLayerModule;

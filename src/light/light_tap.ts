@@ -1,4 +1,4 @@
-import type { UseLightTap } from './light_tap.types';
+import type { UseLightTap } from './light_contracts';
 
 /*
  * On Android and iOS a press reaches its handler straight from the native touch, and the

@@ -3,7 +3,7 @@ import type { View } from 'react-native';
 
 import { LONG_PRESS_MS, NEXT_TAP_WITHIN_MS, TAP_SLOP } from './display_gesture_recogniser';
 import { FLING_SETTLE_MS, lightPresses } from './light_presses';
-import type { UseLightTap } from './light_tap.types';
+import type { UseLightTap } from './light_contracts';
 import { tapRecogniser } from './tap_recogniser';
 
 /*

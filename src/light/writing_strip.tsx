@@ -10,7 +10,7 @@ import Animated, {
 
 import { MESSAGE_MAX_CHARACTERS } from '../light_tools/light_tools_rules';
 import { fontSizeFor, travelFor } from './writing_geometry';
-import type { WritingStripComponent, WritingStripProps } from './writing_strip.types';
+import type { WritingStripComponent, WritingStripProps } from './light_contracts';
 
 /*
  * Reanimated runs the pass on the UI thread: the JavaScript thread sets it going and hears

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 
 import { fontSizeFor, travelFor, type Travel } from './writing_geometry';
-import type { WritingStripComponent, WritingStripProps } from './writing_strip.types';
+import type { WritingStripComponent, WritingStripProps } from './light_contracts';
 
 /** How often a running pass is checked for a strip that has stopped moving (WebKit). */
 const STALL_CHECK_MS = 200;

@@ -1,5 +1,5 @@
 import { lazyValue } from '../platform/lazy_value';
-import type { LightToolsScreensLoader } from './light_tools_screens_loader.types';
+import type { LightToolsScreensLoader } from './light_tools_chunk_contracts';
 
 /*
  * The light tools bring Paper's text field, switch and segmented buttons and the writing's

@@ -8,7 +8,7 @@ import { PickerColourState } from '../state/picker_colour_state';
 import { useScreenState } from '../state/screen_state';
 import { wakeLock } from '../platform/wake_lock';
 import { ColourListWidget } from '../widgets/wdg_colour_list';
-import type { PickerActionButton } from '../widgets/wdg_colour_picker_dialog';
+import type { PickerActionButton } from '../widgets/widgets_contracts';
 import { MenuScreenFrame } from '../widgets/wdg_menu_frame';
 import { TopBarAction } from '../widgets/wdg_top_bar_action';
 

@@ -25,7 +25,7 @@ import { sqliteFileHandles } from '../plate_file/sqlite_file_handles';
 import { useColourSet } from '../providers/colour_set_scope';
 import type { ColourModel, ColourSetProvider } from '../providers/prv_colourset';
 import { ColourGridWidget } from '../widgets/wdg_colour_grid';
-import type { PickerActionButton } from '../widgets/wdg_colour_picker_dialog';
+import type { PickerActionButton } from '../widgets/widgets_contracts';
 import { DeletePlateDialog } from '../widgets/wdg_delete_plate_dialog';
 import { MenuScreenFrame } from '../widgets/wdg_menu_frame';
 import { PlateWriteSnackbar } from '../widgets/wdg_plate_write_snackbar';

@@ -7,7 +7,7 @@ import { PickerColourState } from '../state/picker_colour_state';
 import { useScreenState } from '../state/screen_state';
 import { IconShapeList } from '../helper/icon_list';
 import { wakeLock } from '../platform/wake_lock';
-import type { PickerActionButton } from '../widgets/wdg_colour_picker_dialog';
+import type { PickerActionButton } from '../widgets/widgets_contracts';
 import { MenuScreenFrame } from '../widgets/wdg_menu_frame';
 import { ShapeGridWidget } from '../widgets/wdg_shape_grid';
 

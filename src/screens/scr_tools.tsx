@@ -9,7 +9,7 @@ import { useAppNavigation, type AppNavigation } from '../navigation/navigation';
 import { PickerColourState } from '../state/picker_colour_state';
 import { useScreenState } from '../state/screen_state';
 import { wakeLock } from '../platform/wake_lock';
-import type { PickerActionButton } from '../widgets/wdg_colour_picker_dialog';
+import type { PickerActionButton } from '../widgets/widgets_contracts';
 import { LightLevelSection } from '../widgets/wdg_light_level_section';
 import { MenuScreenFrame, ROUND_BUTTON_REACH_INTO_BODY } from '../widgets/wdg_menu_frame';
 import { SettingsNotKeptNotice } from '../widgets/wdg_settings_not_kept_notice';

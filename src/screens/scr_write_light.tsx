@@ -5,7 +5,7 @@ import { colourToCss, dimmed } from '../values/colour';
 import { LightDisplay } from '../light/light_display';
 import { letterHeightOn } from '../light/writing_geometry';
 import { WritingStrip } from '../light/writing_strip';
-import type { WritingContent } from '../light/writing_strip.types';
+import type { WritingContent } from '../light/light_contracts';
 import type { WriteSettings } from '../light_tools/light_tools_settings';
 import { writingNotices } from '../light_tools/writing_notices';
 import { popRoute, useAppNavigation, useRouteArgument } from '../navigation/navigation';

@@ -2,7 +2,7 @@ import { MD2LightTheme, configureFonts, useTheme } from 'react-native-paper';
 
 import { colourToCss } from '../values/colour';
 import { FONT_TABLE } from '../values/font_table';
-import type { FontFamily } from '../fonts/font_files.types';
+import type { FontFamily } from '../fonts/fonts_contracts';
 import { colours } from './palette';
 
 const BRAND = colourToCss(colours.brand);

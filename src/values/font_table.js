@@ -1,7 +1,7 @@
 /*
  * Every font the app ships, one row per family, under the name the app registers and draws it
  * by. Plain data in CommonJS that imports nothing, so that the app (src/values/glyph.ts,
- * src/fonts/font_files.types.ts, FIRST_SCREEN_FONTS of src/theme/app_theme.ts) and the Node
+ * src/fonts/fonts_contracts.ts, FIRST_SCREEN_FONTS of src/theme/app_theme.ts) and the Node
  * scripts that cut and preload the fonts (scripts/font_subsets.js) read the same rows. A row says:
  *
  * - `source`: the font file the shipped subset is cut from, as a module path;

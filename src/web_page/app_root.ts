@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import type { AppRoot } from './app_root.types';
+import type { AppRoot } from './web_page_contracts';
 
 export const appRoot = {
   start(root) {

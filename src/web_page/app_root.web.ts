@@ -3,7 +3,7 @@ import { createElement, useEffect, useLayoutEffect, type ComponentType } from 'r
 import { AppRegistry } from 'react-native';
 
 import { pressAsATap } from '../light/light_presses';
-import type { AppRoot } from './app_root.types';
+import type { AppRoot } from './web_page_contracts';
 import { APP_LIVE_MARK, PAGE_NAMES } from './page_names';
 
 const APP_KEY = 'Corvane';

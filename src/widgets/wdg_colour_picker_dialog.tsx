@@ -7,12 +7,12 @@ import { useAppTheme } from '../theme/app_theme';
 import { alphaOf, colourFromHex, colourToCss, colourToHex, type Colour } from '../values/colour';
 import { DialogFocus } from './wdg_dialog_focus';
 import { PickerSlideArea } from './wdg_picker_slide_area';
-import { type Glyph } from '../values/glyph';
 import { GlyphIcon } from '../fonts/glyph_icon';
 import { useLightTap } from '../light/light_tap';
-import { dialogActionsStyle, useDialogFrame } from './wdg_dialog_frame';
+import { dialogActionsStyle, useDialogFrame } from './use_dialog_frame';
 import { SpokenColourLine, useSpokenColour } from './wdg_spoken_colour';
 import { TallerTarget } from './wdg_touch_target';
+import type { ColourPickerDialogProps } from './widgets_contracts';
 
 /** The picker's width wherever the dialog has room for it. */
 const PICKER_WIDTH = 300;
@@ -24,28 +24,6 @@ const THUMB_REACH = 18;
 /** The picker's width in a dialog this wide: its full width, or less on a narrow window. */
 function pickerWidthIn(dialogWidth: number): number {
   return Math.max(0, Math.min(PICKER_WIDTH, dialogWidth - 2 * THUMB_REACH));
-}
-
-/** The one button a screen puts in its picker dialog. */
-export interface PickerActionButton {
-  glyph: Glyph;
-  label: string;
-  /** Glyph and label colour; Paper's flat-button colour when absent. */
-  contentColour?: Colour;
-  /** Button fill; none when absent. */
-  fill?: Colour;
-  /** Runs the screen's action; `closeDialog` takes the dialog away first where the action wants. */
-  onPress: (closeDialog: () => void) => void;
-  /** The action shows a colour full screen: a tap on the button lights it from the finger's lift. */
-  lightsTheScreen?: boolean;
-}
-
-export interface ColourPickerDialogProps {
-  /** The colour the picker starts from, read once when the dialog opens. */
-  openedWith: Colour | null;
-  onColourChange: (colour: Colour) => void;
-  action: PickerActionButton;
-  onClose: () => void;
 }
 
 function HsvPicker({

@@ -6,7 +6,7 @@ import { colours } from '../theme/palette';
 import { colourToShortCss } from '../values/colour';
 import { DialogFocus } from './wdg_dialog_focus';
 import type { ColourModel } from '../providers/prv_colourset';
-import { dialogActionsStyle, useDialogFrame } from './wdg_dialog_frame';
+import { dialogActionsStyle, useDialogFrame } from './use_dialog_frame';
 import { TallerTarget } from './wdg_touch_target';
 
 const QUESTION = 'Do you really want to DELETE the plate?';

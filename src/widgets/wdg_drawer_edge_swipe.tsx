@@ -1,4 +1,4 @@
-import type { DrawerEdgeSwipeProps } from './wdg_drawer_edge_swipe.types';
+import type { DrawerEdgeSwipeProps } from './widgets_contracts';
 
 /** Native drawers answer the edge swipe themselves. */
 export function DrawerEdgeSwipe(_props: DrawerEdgeSwipeProps) {

@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DrawerEdgeSwipeProps } from './wdg_drawer_edge_swipe.types';
+import type { DrawerEdgeSwipeProps } from './widgets_contracts';
 
 // The drawer's web build takes no writing direction from the page: it sits on the left.
 const EDGE_WIDTH = 20;

@@ -4,8 +4,8 @@ import type { Colour } from '../values/colour';
 import { useAppNavigation } from '../navigation/navigation';
 import { useBackCloses } from '../navigation/use_back_closes';
 import { userActions } from '../platform/user_actions';
-import type { ColourPickerDialogProps } from './wdg_colour_picker_dialog';
-import { colourPickerDialogLoader } from './wdg_colour_picker_dialog_loader';
+import type { ColourPickerDialogProps } from './widgets_contracts';
+import { colourPickerDialogLoader } from './colour_picker_dialog_loader';
 
 /** A menu screen's picker dialog: whether it shows, and the ways to open and close it. */
 export interface PickerDialogOpening {

@@ -6,7 +6,7 @@ import { colours } from '../theme/palette';
 import { colourToCss } from '../values/colour';
 import { LEVEL } from '../light_tools/light_tools_rules';
 import { useLightTools } from '../providers/prv_light_tools';
-import { SegmentedButtons } from './wdg_paper_form_controls';
+import { SegmentedButtons } from '../bundle_split/paper_form_controls';
 import { SEGMENT_LABEL_STYLE, ToolsLabel, ToolsSection } from './wdg_tools_section';
 import { TallerTarget } from './wdg_touch_target';
 

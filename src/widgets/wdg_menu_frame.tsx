@@ -12,7 +12,7 @@ import { GlyphIcon } from '../fonts/glyph_icon';
 import type { PickerColour } from '../state/picker_colour_state';
 import { useBackCloses } from '../navigation/use_back_closes';
 import { holdsWorkForIdleTime, whenIdle } from '../platform/idle_time';
-import type { PickerActionButton } from './wdg_colour_picker_dialog';
+import type { PickerActionButton } from './widgets_contracts';
 import { DrawerEdgeSwipe } from './wdg_drawer_edge_swipe';
 import { LazyColourPickerDialog, usePickerDialogOpening } from './wdg_lazy_colour_picker_dialog';
 import { MainDrawerWidget } from './wdg_main_drawer';

@@ -1,6 +1,6 @@
 import Svg, { Path } from 'react-native-svg';
 
-import type { NotchOutlineProps } from './wdg_notch_outline.types';
+import type { NotchOutlineProps } from './widgets_contracts';
 
 /** The notched bar's filled outline, drawn by the SVG library. */
 export function NotchOutline({ width, height, pathData, colour }: NotchOutlineProps) {

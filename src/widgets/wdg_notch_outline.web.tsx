@@ -1,4 +1,4 @@
-import type { NotchOutlineProps } from './wdg_notch_outline.types';
+import type { NotchOutlineProps } from './widgets_contracts';
 
 /**
  * The notched bar's filled outline, drawn by the page's own SVG: the SVG library would only

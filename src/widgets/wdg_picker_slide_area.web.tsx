@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { PickerSlideAreaProps } from './wdg_picker_slide_area.types';
+import type { PickerSlideAreaProps } from './widgets_contracts';
 
 /*
  * Chromium (156) takes a quick slide over a part of the page whose touch-action is none, as

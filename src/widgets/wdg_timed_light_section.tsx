@@ -10,7 +10,12 @@ import type { PickerColour } from '../state/picker_colour_state';
 import { DURATION_SECONDS, TIMED_DELAYS, wholeNumberTyped } from '../light_tools/light_tools_rules';
 import type { TimedDelay } from '../light_tools/light_tools_settings';
 import { useLightTools } from '../providers/prv_light_tools';
-import { HelperText, SegmentedButtons, Switch, TextInput } from './wdg_paper_form_controls';
+import {
+  HelperText,
+  SegmentedButtons,
+  Switch,
+  TextInput,
+} from '../bundle_split/paper_form_controls';
 import { SEGMENT_LABEL_STYLE, ToolsLabel, ToolsSection } from './wdg_tools_section';
 import { TallerTarget } from './wdg_touch_target';
 

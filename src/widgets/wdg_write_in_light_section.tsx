@@ -17,7 +17,7 @@ import { pushRoute, useAppNavigation } from '../navigation/navigation';
 import { picturePicker } from '../platform/picture_picker';
 import { useLightTools } from '../providers/prv_light_tools';
 import { useScreenState } from '../state/screen_state';
-import { HelperText, SegmentedButtons, TextInput } from './wdg_paper_form_controls';
+import { HelperText, SegmentedButtons, TextInput } from '../bundle_split/paper_form_controls';
 import { TallerTarget } from './wdg_touch_target';
 import { SEGMENT_LABEL_STYLE } from './wdg_tools_section';
 import { WriteInLightState } from './write_in_light_state';

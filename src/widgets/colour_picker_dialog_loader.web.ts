@@ -1,5 +1,5 @@
 import { lazyValue } from '../platform/lazy_value';
-import type { ColourPickerDialogLoader } from './wdg_colour_picker_dialog_loader.types';
+import type { ColourPickerDialogLoader } from './widgets_contracts';
 
 /*
  * The picker brings reanimated, its worklets and the picker library along, a third of the web

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Paper's own files have no types */
-import type { PaperFormControls } from './wdg_paper_form_controls.types';
+import type { PaperFormControls } from './bundle_split_contracts';
 
 /*
  * On the web the app's imports of 'react-native-paper' get a short list that the start bundle
