@@ -6,6 +6,27 @@ const BABEL = '\\.[jt]sx?$';
 // The SQLite build expo-sqlite ships for the web, which the in-memory plate engine runs.
 const WA_SQLITE_FILES = 'node_modules/expo-sqlite/web/wa-sqlite/.+\\.js$';
 
+/*
+ * wa-sqlite tells a synchronous callback from an asynchronous one by `instanceof
+ * AsyncFunction`: with its async functions rewritten, as the app's preset does, every
+ * callback looks asynchronous and none can be called. Only its modules are rewritten.
+ */
+const WA_SQLITE_TRANSFORM = [
+  'babel-jest',
+  { babelrc: false, configFile: false, plugins: ['@babel/plugin-transform-modules-commonjs'] },
+];
+// As metro.config.js does: expo-sqlite 56 lists no export for the wa-sqlite it ships.
+const WA_SQLITE_MODULES = {
+  '^expo-sqlite/web/wa-sqlite/(.*)$': '<rootDir>/node_modules/expo-sqlite/web/wa-sqlite/$1',
+};
+
+/*
+ * A file that loads nothing of React Native's (the build's tools, the rules, the data layer on
+ * its fakes) would pass or fail alike as iOS and as Android: its name says so, and it runs once,
+ * in plain Node, with the app's Babel preset and the platform fakes but no platform.
+ */
+const NODE_TEST_SUFFIX = '.node.test.ts?(x)';
+
 // Packages that ship untranspiled modules, beyond those jest-expo already transforms.
 const UNTRANSPILED_PACKAGES = ['reanimated-color-picker'];
 
@@ -22,62 +43,70 @@ function transformIgnorePatterns([packagesPattern, ...others]) {
 }
 
 /**
- * One platform's project: jest-expo's preset with the app's set-up added to it. The platform
- * presets hand Babel only the platform, dropping the Expo Babel preset that the base preset
- * resolves when a project has no Babel config of its own, as this one has not; without it
- * nothing is transformed. The base preset's options come back, with the platform's caller.
- * Watch plugins belong to the whole run, so each project's are left out.
+ * The app's Babel transform, for one caller. The platform presets hand Babel only the platform,
+ * dropping the Expo Babel preset that the base preset resolves when a project has no Babel
+ * config of its own, as this one has not; without it nothing is transformed. The base preset's
+ * options come back, with the caller given.
+ */
+function appTransform(caller) {
+  const [, babelOptions] = expoPreset.transform[BABEL];
+  return [
+    'babel-jest',
+    {
+      ...babelOptions,
+      caller,
+      // Metro splits the bundle at an `import()`; Jest runs without ES modules, so there it
+      // becomes a require.
+      plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
+    },
+  ];
+}
+
+/**
+ * One platform's project: jest-expo's preset with the app's set-up added to it. Watch plugins
+ * belong to the whole run, so each project's are left out.
  */
 function platformProject({ watchPlugins: _watchPlugins, ...preset }) {
-  const [, babelOptions] = expoPreset.transform[BABEL];
   const [, platformBabelOptions] = preset.transform[BABEL];
   return {
     ...preset,
     transform: {
-      /*
-       * wa-sqlite tells a synchronous callback from an asynchronous one by `instanceof
-       * AsyncFunction`: with its async functions rewritten, as the app's preset does, every
-       * callback looks asynchronous and none can be called. Only its modules are rewritten.
-       */
-      [WA_SQLITE_FILES]: [
-        'babel-jest',
-        {
-          babelrc: false,
-          configFile: false,
-          plugins: ['@babel/plugin-transform-modules-commonjs'],
-        },
-      ],
+      [WA_SQLITE_FILES]: WA_SQLITE_TRANSFORM,
       ...preset.transform,
-      [BABEL]: [
-        'babel-jest',
-        {
-          ...babelOptions,
-          caller: platformBabelOptions.caller,
-          // Metro splits the bundle at an `import()`; Jest runs without ES modules, so there it
-          // becomes a require.
-          plugins: [...(babelOptions.plugins ?? []), '@babel/plugin-transform-dynamic-import'],
-        },
-      ],
+      [BABEL]: appTransform(platformBabelOptions.caller),
     },
     transformIgnorePatterns: transformIgnorePatterns(preset.transformIgnorePatterns),
-    // As metro.config.js does: expo-sqlite 56 lists no export for the wa-sqlite it ships.
-    moduleNameMapper: {
-      ...preset.moduleNameMapper,
-      '^expo-sqlite/web/wa-sqlite/(.*)$': '<rootDir>/node_modules/expo-sqlite/web/wa-sqlite/$1',
-    },
+    moduleNameMapper: { ...preset.moduleNameMapper, ...WA_SQLITE_MODULES },
     resolver: 'react-native-worklets/jest/resolver',
     setupFiles: [...preset.setupFiles, './node_modules/react-native-gesture-handler/jestSetup.js'],
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), './tests/support/jest_setup.ts'],
-    testMatch: ['<rootDir>/tests/**/*.test.ts?(x)'],
+    testMatch: ['<rootDir>/tests/**/*.test.ts?(x)', `!**/*${NODE_TEST_SUFFIX}`],
+  };
+}
+
+/** The platform-free files' project: Node itself, the app's Babel with no platform named. */
+function nodeProject() {
+  return {
+    displayName: { name: 'Node', color: 'green' },
+    testEnvironment: 'node',
+    transform: {
+      [WA_SQLITE_FILES]: WA_SQLITE_TRANSFORM,
+      [BABEL]: appTransform({ name: 'metro', bundler: 'jest' }),
+    },
+    transformIgnorePatterns: transformIgnorePatterns(expoPreset.transformIgnorePatterns),
+    moduleNameMapper: WA_SQLITE_MODULES,
+    setupFilesAfterEnv: ['./tests/support/platform_fakes_setup.ts'],
+    testMatch: [`<rootDir>/tests/**/*${NODE_TEST_SUFFIX}`],
   };
 }
 
 const ios = platformProject(getIOSPreset());
 const android = platformProject(getAndroidPreset());
+const node = nodeProject();
 
 /** @type {import('jest').Config} */
 module.exports = withWatchPlugins({
-  projects: [ios, android],
+  projects: [ios, android, node],
   // No test waits on the clock, but real files and whole screens take longer on a loaded
   // machine; the timeout is there to end a test that hangs, not one that is slow.
   testTimeout: 60_000,

@@ -54,7 +54,8 @@ function onlyThePaperExportsTheAppUsesOnTheWeb(context, moduleName, platform) {
  * palette, styles/themes/v2/colors.js, which Babel's CommonJS turns into a getter per colour:
  * without this rule the web start bundle is 22 KB larger. On the web Paper's own modules get
  * the colours they use, with Paper's values; Paper's index, which hands the whole palette out as
- * MD2Colors, keeps it, as do the native builds and Jest. Tested in tests/paper_md2_colours.test.ts.
+ * MD2Colors, keeps it, as do the native builds and Jest. Tested in
+ * tests/paper_md2_colours.node.test.ts.
  */
 const PAPER_MODULES = path.join(__dirname, 'node_modules', 'react-native-paper', 'lib', 'module');
 const PAPER_INDEX = path.join(PAPER_MODULES, 'index.js');
@@ -95,7 +96,7 @@ function waSqliteFromExpoSqlitesOwnFiles(context, moduleName, platform) {
  * react-native-paper 5.15.4 asks for color 3 and React Navigation 7 for color 4, so the web start
  * bundle carried both (14 KB). Paper uses only what both versions share (alpha, darken, lighten,
  * fade, isLight, rgb, string) with the same results: on the web its imports get the one copy
- * React Navigation already brings. Tested in tests/web_resolver_rules.test.ts, which holds
+ * React Navigation already brings. Tested in tests/web_resolver_rules.node.test.ts, which holds
  * Paper's colour maths to its own copy's results.
  */
 const PAPER_LIBRARY = path.join(__dirname, 'node_modules', 'react-native-paper') + path.sep;

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { installPlatformProbe, platformCalls } from './support/platform_probe';
 import { Finger } from './support/touch';
 import { expect, test } from './support/test';
-import { dropFullScreenAndActivation } from './support/user_activation';
+import { dropFullScreenAndActivation } from './user_activation';
 
 /*
  * The browser grants full screen only to a page the user has just touched. A light reached by

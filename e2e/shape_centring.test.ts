@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { drawnBox, exactly, notBlack, offCentre, type DrawnBox } from './support/drawn_box';
+import { drawnBox, exactly, notBlack, offCentre, type DrawnBox } from './drawn_box';
 import type { Box } from './support/picker';
 import { expect, test } from './support/test';
 

@@ -205,7 +205,7 @@ describe('deleting a plate', () => {
 });
 
 test('"Exit" right after "Save It" ends the app only once the plate is in the file', async () => {
-  // The cap on a stuck write is real time (wait_at_most.test.ts holds it): on a loaded machine
+  // The cap on a stuck write is real time (wait_at_most.node.test.ts holds it): on a loaded machine
   // a save that is not stuck can outlast it, and this test is of the wait, not of the cap.
   const uncapped = jest.spyOn(waitAtMostModule, 'waitAtMost').mockImplementation((work) =>
     work.then(

@@ -1,6 +1,4 @@
-import type { Page } from '@playwright/test';
-
-import { expect } from './test';
+import { expect, type Page } from '@playwright/test';
 
 /** Amber 500 as its plate shows it: the colour "Save It" stores from an untouched picker. */
 export const AMBER_TEXT = '4294951175';

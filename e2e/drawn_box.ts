@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 
-import type { Box } from './picker';
+import type { Box } from './support/picker';
 
 /** Where something is drawn, in CSS pixels of the page, edges included. */
 export interface DrawnBox {
