@@ -28,7 +28,7 @@ const FONT_UNITS: Record<GlyphFont, { unitsPerEm: number; ascent: number }> = {
  */
 type FontInk = readonly [advance: number, xMin: number, yMin: number, xMax: number, yMax: number];
 
-// The shapes' ink in the shipped fonts; tests/glyph_ink.test.ts reads it from the font files.
+// The shapes' ink in the shipped fonts; tests/glyph_ink.node.test.ts reads it from the font files.
 const SHAPE_INK: Partial<Record<GlyphFont, Readonly<Record<number, FontInk>>>> = {
   FontAwesome5Solid: {
     0xf005: [576, 20, -65, 556, 448],

@@ -18,7 +18,7 @@
  * 1. its row here;
  * 2. its two requires, `<family>: require('../../assets/fonts/<family>.ttf')` in
  *    src/fonts/font_files.ts and `.woff2` in src/fonts/font_files.web.ts (Metro needs them written
- *    out: the compiler holds both to the families here, tests/font_subsets.test.ts to the files);
+ *    out: the compiler holds both to the families here, tests/font_subsets.node.test.ts to the files);
  * 3. `npm run fonts`, which cuts both subsets into assets/fonts/; commit them.
  * An icon font also needs its constructor among the exports of src/values/glyph.ts and its em
  * square in src/fonts/glyph_ink.ts; the compiler asks for both.
