@@ -19,8 +19,9 @@ type ColorFactory = (input: string) => Colour;
 
 const ROOT = path.join(__dirname, '..');
 const PAPER_MODULES = path.join(ROOT, 'node_modules', 'react-native-paper', 'lib', 'module');
-const EXPO_FONT_BUILD = path.join(ROOT, 'node_modules', 'expo-font', 'build');
-const ONE_COLOR = path.join(ROOT, 'node_modules', 'color', 'index.js');
+// As Metro's config finds them: through Node's resolution, links followed.
+const EXPO_FONT_BUILD = path.join(path.dirname(require.resolve('expo-font/package.json')), 'build');
+const ONE_COLOR = require.resolve('color');
 
 /* eslint-disable @typescript-eslint/no-require-imports -- two copies of one library, by path */
 const paperOwnColor = require(
