@@ -1,6 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 
 import { openHome, PLACES, spokenTree, type Place } from './support/accessibility';
+import { storeLightTools } from './support/light_tools';
 import { openPlatesFromDrawer } from './support/plates';
 import { expect, test } from './support/test';
 
@@ -48,23 +49,28 @@ const LANDMARKS: Record<string, string[]> = {
   'the delete-plate dialog': MENU_SCREEN,
 };
 
-for (const { name, reach } of [...PLACES, EMPTY_PLATES]) {
-  test(`on ${name}, an axe-core audit finds nothing and the landmarks are in place`, async ({
-    page,
-  }) => {
-    await reach(page);
+for (const [look, nightLook] of [
+  ['', false],
+  [' in the night look', true],
+] as const)
+  for (const { name, reach } of [...PLACES, EMPTY_PLATES]) {
+    test(`on ${name}${look}, an axe-core audit finds nothing and the landmarks are in place`, async ({
+      page,
+    }) => {
+      if (nightLook) await storeLightTools(page, { nightLook: true });
+      await reach(page);
 
-    const { violations } = await new AxeBuilder({ page }).analyze();
+      const { violations } = await new AxeBuilder({ page }).analyze();
 
-    // The rule, and where it was broken, so a failure says what to mend.
-    const found = violations.map((violation) => ({
-      rule: violation.id,
-      nodes: violation.nodes.map((node) => node.target.join(' ')),
-    }));
-    expect(found).toEqual([]);
-    const landmarks = (await spokenTree(page))
-      .map((node) => node.role)
-      .filter((role) => LANDMARK_ROLES.has(role));
-    expect(landmarks.sort()).toEqual([...(LANDMARKS[name] ?? [])].sort());
-  });
-}
+      // The rule, and where it was broken, so a failure says what to mend.
+      const found = violations.map((violation) => ({
+        rule: violation.id,
+        nodes: violation.nodes.map((node) => node.target.join(' ')),
+      }));
+      expect(found).toEqual([]);
+      const landmarks = (await spokenTree(page))
+        .map((node) => node.role)
+        .filter((role) => LANDMARK_ROLES.has(role));
+      expect(landmarks.sort()).toEqual([...(LANDMARKS[name] ?? [])].sort());
+    });
+  }

@@ -1,4 +1,5 @@
 import {
+  DefaultTheme,
   NavigationContainer,
   getPathFromState,
   getStateFromPath,
@@ -15,6 +16,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { FIRST_SCREEN_FONTS, appTheme } from './theme/app_theme';
+import { navigationThemeOf, nightTheme } from './theme/night_theme';
 import { colours } from './theme/palette';
 import { colourToShortCss } from './values/colour';
 import { useAppFonts } from './fonts/font_loading';
@@ -29,7 +31,12 @@ import { purchases } from './platform/purchases';
 import { offlineApp } from './platform/service_worker';
 import { ColourSetScope } from './providers/colour_set_scope';
 import { ColourSetProvider } from './providers/prv_colourset';
-import { LightToolsProvider, LightToolsScope, useLightTools } from './providers/prv_light_tools';
+import {
+  LightToolsProvider,
+  LightToolsScope,
+  useLightTools,
+  useNightLook,
+} from './providers/prv_light_tools';
 import { settingsStore } from './platform/settings_store';
 import { DonationScreen } from './screens/scr_donation';
 import { FullScreen } from './screens/scr_full';
@@ -112,6 +119,14 @@ const UNMEASURED_WEB_PAGE: Metrics | undefined =
       }
     : undefined;
 
+const DAY_NAVIGATION_THEME = navigationThemeOf(DefaultTheme, false);
+const NIGHT_NAVIGATION_THEME = navigationThemeOf(DefaultTheme, true);
+
+/** The screens in the look the light tools keep, the day's or the night's. */
+function ScreensInTheirLook({ children }: { children: (night: boolean) => ReactNode }) {
+  return children(useNightLook());
+}
+
 /** `initialState` restores a navigation state instead of starting on "/" (tests use it). */
 export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
   // A font that fails to load must not keep the light off: its texts take the system font.
@@ -124,21 +139,26 @@ export function MyApp({ initialState }: { initialState?: InitialState } = {}) {
       <LightToolsScope create={createLightTools}>
         <LightLevelFromTools>
           <SafeAreaProvider initialMetrics={UNMEASURED_WEB_PAGE}>
-            <PaperProvider theme={appTheme}>
-              <ColourSetScope create={createColourSet}>
-                <NavigationContainer
-                  linking={linking}
-                  documentTitle={documentTitle}
-                  initialState={initialState}
-                >
-                  <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-                    {ROUTE_NAMES.map((name) => (
-                      <Stack.Screen key={name} name={name} {...ROUTE_SCREENS[name]} />
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </ColourSetScope>
-            </PaperProvider>
+            <ScreensInTheirLook>
+              {(night) => (
+                <PaperProvider theme={night ? nightTheme : appTheme}>
+                  <ColourSetScope create={createColourSet}>
+                    <NavigationContainer
+                      linking={linking}
+                      documentTitle={documentTitle}
+                      initialState={initialState}
+                      theme={night ? NIGHT_NAVIGATION_THEME : DAY_NAVIGATION_THEME}
+                    >
+                      <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+                        {ROUTE_NAMES.map((name) => (
+                          <Stack.Screen key={name} name={name} {...ROUTE_SCREENS[name]} />
+                        ))}
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                  </ColourSetScope>
+                </PaperProvider>
+              )}
+            </ScreensInTheirLook>
           </SafeAreaProvider>
           <LightLayer />
           <FetchLightToolsWhenIdle />

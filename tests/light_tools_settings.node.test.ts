@@ -17,6 +17,7 @@ describe('the light tools settings', () => {
       level: 100,
       write: { message: '', letterHeight: null, seconds: 5, direction: 'left-to-right' },
       timed: { delaySeconds: 0, durationSeconds: null, countdown: true, vibrate: false },
+      nightLook: false,
     });
     expect(requestsOf('settings')).toEqual([]);
   });
@@ -26,14 +27,17 @@ describe('the light tools settings', () => {
     first.changeLevel(40);
     first.changeTimed({ delaySeconds: 10, durationSeconds: 30, vibrate: true });
     first.changeWrite({ message: 'LOVE', seconds: 12, direction: 'right-to-left' });
+    first.changeNightLook(true);
 
     const next = freshProvider();
     expect(next.settings).toEqual({
       level: 40,
       write: { message: 'LOVE', letterHeight: null, seconds: 12, direction: 'right-to-left' },
       timed: { delaySeconds: 10, durationSeconds: 30, countdown: true, vibrate: true },
+      nightLook: true,
     });
     expect(requestsOf('settings')).toEqual([
+      `settings.set:${LIGHT_TOOLS_KEY}`,
       `settings.set:${LIGHT_TOOLS_KEY}`,
       `settings.set:${LIGHT_TOOLS_KEY}`,
       `settings.set:${LIGHT_TOOLS_KEY}`,
@@ -91,6 +95,7 @@ describe('a damaged settings store', () => {
         level: '50',
         write: { message: 7, letterHeight: 'tall', seconds: 'fast', direction: 'up' },
         timed: { delaySeconds: 4, durationSeconds: 'long', countdown: 'yes', vibrate: 1 },
+        nightLook: 'on',
       }),
       DEFAULT_LIGHT_TOOLS_SETTINGS,
     ],
@@ -100,11 +105,13 @@ describe('a damaged settings store', () => {
         level: 30,
         write: { message: 'HI', letterHeight: 120, seconds: 9, direction: 'right-to-left' },
         timed: { delaySeconds: 5, durationSeconds: 1e9, countdown: false, vibrate: true },
+        nightLook: true,
       }),
       {
         level: 30,
         write: { message: 'HI', letterHeight: 120, seconds: 9, direction: 'right-to-left' },
         timed: { delaySeconds: 5, durationSeconds: 300, countdown: false, vibrate: true },
+        nightLook: true,
       },
     ],
   ])('holding %s gives the defaults for what it spoiled', (_, stored, expected) => {
@@ -129,6 +136,34 @@ describe('a damaged settings store', () => {
     expect(requestsOf('debug')).toEqual([
       'debug:Settings not read... SqliteError: file is not a database',
       'debug:Settings not kept... SqliteError: file is not a database',
+    ]);
+  });
+});
+
+describe('the night look', () => {
+  test.each<[string, unknown]>([
+    ['a number', 1],
+    ['a text', 'true'],
+    ['null', null],
+    ['an object', { on: true }],
+  ])('stored as %s, it is off', (_, stored) => {
+    settingsStore.setItem(LIGHT_TOOLS_KEY, JSON.stringify({ level: 40, nightLook: stored }));
+    expect(freshProvider().settings).toMatchObject({ level: 40, nightLook: false });
+  });
+
+  test('turned off again, it stays off after a restart, and turning tells the listeners', () => {
+    const provider = freshProvider();
+    const seen: boolean[] = [];
+    provider.subscribe(() => seen.push(provider.nightLook));
+    provider.changeNightLook(true);
+    provider.changeNightLook(true);
+    provider.changeNightLook(false);
+
+    expect(seen).toEqual([true, false]);
+    expect(freshProvider().nightLook).toBe(false);
+    expect(requestsOf('settings')).toEqual([
+      `settings.set:${LIGHT_TOOLS_KEY}`,
+      `settings.set:${LIGHT_TOOLS_KEY}`,
     ]);
   });
 });

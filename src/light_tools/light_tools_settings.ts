@@ -46,6 +46,8 @@ export interface LightToolsSettings {
   level: number;
   write: WriteSettings;
   timed: TimedSettings;
+  /** Dark menu screens, drawer and dialogs; false by default. */
+  nightLook: boolean;
 }
 
 export const DEFAULT_LIGHT_TOOLS_SETTINGS: LightToolsSettings = Object.freeze({
@@ -62,6 +64,7 @@ export const DEFAULT_LIGHT_TOOLS_SETTINGS: LightToolsSettings = Object.freeze({
     countdown: true,
     vibrate: false,
   }),
+  nightLook: false,
 });
 
 const isNumber = (value: unknown): value is number =>
@@ -109,6 +112,14 @@ export function normalisedTimed(value: unknown, otherwise: TimedSettings): Timed
   };
 }
 
+/*
+ * Only a stored true turns the night look on: a damaged value gives the screens as designed, which
+ * are readable, rather than guess at a look the photographer never chose.
+ */
+export function normalisedNightLook(value: unknown): boolean {
+  return value === true;
+}
+
 /** The settings a stored text holds; the defaults for whatever it lacks or has damaged. */
 export function settingsFromText(text: string | null): LightToolsSettings {
   if (text === null) return DEFAULT_LIGHT_TOOLS_SETTINGS;
@@ -124,6 +135,7 @@ export function settingsFromText(text: string | null): LightToolsSettings {
     level: normalisedLevel(fields.level, defaults.level),
     write: normalisedWrite(fields.write, defaults.write),
     timed: normalisedTimed(fields.timed, defaults.timed),
+    nightLook: normalisedNightLook(fields.nightLook),
   };
 }
 

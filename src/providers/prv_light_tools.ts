@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 import { ChangeNotifier } from '../state/change_notifier';
 import { createNotifierScope } from '../state/notifier_scope';
 import { diagnostics } from '../platform/diagnostics';
@@ -6,6 +8,7 @@ import { LIGHT_TOOLS_KEY } from '../light_tools/light_tools_rules';
 import {
   DEFAULT_LIGHT_TOOLS_SETTINGS,
   normalisedLevel,
+  normalisedNightLook,
   normalisedTimed,
   normalisedWrite,
   settingsFromText,
@@ -76,6 +79,16 @@ export class LightToolsProvider extends ChangeNotifier {
     this.#keep();
   }
 
+  /** Whether the menu screens, drawer and dialogs are dark and dim. */
+  get nightLook(): boolean {
+    return this.#settings.nightLook;
+  }
+
+  changeNightLook(on: boolean): void {
+    this.#change({ ...this.#settings, nightLook: normalisedNightLook(on) });
+    this.#keep();
+  }
+
   #change(next: LightToolsSettings): void {
     if (JSON.stringify(next) === JSON.stringify(this.#settings)) return;
     this.#settings = next;
@@ -116,3 +129,13 @@ export const LightToolsScope = lightToolsScope.Provider;
 
 /** The light tools' settings; with `listen` the caller renders again on every change. */
 export const useLightTools = lightToolsScope.useNotifier;
+
+/**
+ * Whether the night look is on, rendering again only when it turns: a level drag changes the
+ * settings every frame, and must not render the whole app each time.
+ */
+export function useNightLook(): boolean {
+  const lightTools = useLightTools({ listen: false });
+  const nightLook = () => lightTools.nightLook;
+  return useSyncExternalStore(lightTools.subscribe, nightLook, nightLook);
+}

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
-import { colours } from '../theme/palette';
+import { useAppTheme } from '../theme/app_theme';
 import { colourToShortCss } from '../values/colour';
 import { popRoute, useAppNavigation } from '../navigation/navigation';
 import { ScreenState, useScreenState } from '../state/screen_state';
@@ -130,13 +130,14 @@ function ProductButton({
   disabled: boolean;
   onPress: (product: StoreProduct) => void;
 }) {
+  const { donation } = useAppTheme().look;
   return (
     <OutlinedButton
       label={product.priceText}
-      borderColour={colours.donation.border}
-      pressedBorderColour={colours.donation.pressedBorder}
-      textColour={colours.donation.text}
-      rippleColour={colours.donation.splash}
+      borderColour={donation.border}
+      pressedBorderColour={donation.pressedBorder}
+      textColour={donation.text}
+      rippleColour={donation.splash}
       disabled={disabled}
       testID={`product-${product.id}`}
       onPress={() => onPress(product)}
@@ -149,6 +150,7 @@ export function DonationScreen() {
   const navigation = useAppNavigation();
   const state = useScreenState(() => new _DonationScreenState());
   useBackWithNothingBeneath('/');
+  const { donation } = useAppTheme().look;
 
   return (
     <View style={styles.screen}>
@@ -166,7 +168,11 @@ export function DonationScreen() {
           maintain this app well. It is an kind gesture you are showing me for this fremium
           app.{' '}
         </Text>
-        {state._showThanks && <Text style={styles.thanks}>Thankyou for your Support!</Text>}
+        {state._showThanks && (
+          <Text style={[styles.thanks, { color: colourToShortCss(donation.thanks) }]}>
+            Thankyou for your Support!
+          </Text>
+        )}
         <View style={styles.products}>
           {state._products.map((product) => (
             <ProductButton
@@ -204,7 +210,6 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     textAlign: 'center',
     fontSize: 20,
-    color: colourToShortCss(colours.donation.thanks),
   },
   products: {
     alignSelf: 'stretch',

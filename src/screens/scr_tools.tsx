@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
+import { useAppTheme } from '../theme/app_theme';
 import { colours } from '../theme/palette';
 import { colourToCss, colourToHex, type Colour } from '../values/colour';
 import { faSolid } from '../values/glyph';
@@ -11,6 +12,7 @@ import { useScreenState } from '../state/screen_state';
 import { wakeLock } from '../platform/wake_lock';
 import type { PickerActionButton } from '../widgets/widgets_contracts';
 import { LightLevelSection } from '../widgets/wdg_light_level_section';
+import { NightLookSection } from '../widgets/wdg_night_look_section';
 import { MenuScreenFrame, ROUND_BUTTON_REACH_INTO_BODY } from '../widgets/wdg_menu_frame';
 import { SettingsNotKeptNotice } from '../widgets/wdg_settings_not_kept_notice';
 import { TimedLightSection } from '../widgets/wdg_timed_light_section';
@@ -40,10 +42,21 @@ const USE_COLOUR_BUTTON: PickerActionButton = {
 
 function ColourInUse({ colour }: { colour: Colour }) {
   const hex = colourToHex(colour);
+  const { look } = useAppTheme();
   return (
     <View style={styles.colourRow} accessible accessibilityLabel={`Colour of the lights ${hex}`}>
-      <View style={[styles.swatch, { backgroundColor: colourToCss(colour) }]} />
-      <Text style={styles.colourText}>{`Lights in ${hex}; the round button picks another`}</Text>
+      <View
+        style={[
+          styles.swatch,
+          {
+            backgroundColor: colourToCss(colour),
+            borderColor: colourToCss(look.tools.swatchBorder),
+          },
+        ]}
+      />
+      <Text
+        style={[styles.colourText, { color: colourToCss(look.tools.label) }]}
+      >{`Lights in ${hex}; the round button picks another`}</Text>
     </View>
   );
 }
@@ -61,6 +74,8 @@ export function ToolsScreen() {
         <TimedLightSection picker={state} />
         <Divider />
         <LightLevelSection />
+        <Divider />
+        <NightLookSection />
       </>
     ),
     [state],
@@ -95,12 +110,10 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: colourToCss(colours.tools.swatchBorder),
   },
   colourText: {
     fontFamily: 'Lato',
     fontSize: 14,
-    color: colourToCss(colours.tools.label),
     flexShrink: 1,
   },
 });

@@ -3,9 +3,7 @@ import { MD2LightTheme, configureFonts, useTheme } from 'react-native-paper';
 import { colourToCss } from '../values/colour';
 import { FONT_TABLE } from '../values/font_table';
 import type { FontFamily } from '../fonts/fonts_contracts';
-import { colours } from './palette';
-
-const BRAND = colourToCss(colours.brand);
+import { dayLook } from './palette';
 
 /**
  * The fonts the home screen's first frame draws, which the first render waits for, in the order
@@ -28,8 +26,8 @@ export const appTheme = {
   ...MD2LightTheme,
   colors: {
     ...MD2LightTheme.colors,
-    primary: BRAND,
-    accent: BRAND,
+    primary: colourToCss(dayLook.brand),
+    accent: colourToCss(dayLook.brand),
   },
   // Every text that names no family of its own is set in Lato.
   fonts: configureFonts({
@@ -42,7 +40,9 @@ export const appTheme = {
     },
   }),
   // Paper's MD2 theme has no dialog colour of its own; dialogs read this one.
-  dialogBackground: colourToCss(colours.dialogBackground),
+  dialogBackground: colourToCss(dayLook.dialogBackground),
+  /** The app's own colours by role, in this look: what no Paper colour covers. */
+  look: dayLook,
 };
 
 export type AppTheme = typeof appTheme;

@@ -28,6 +28,21 @@ const BLACK_70_PERCENT: Colour = 0xb3000000;
 const GREY_400: Colour = 0xffbdbdbd;
 // Readable at arm's length in the dark, too little to light the scene.
 const DIM_GREY: Colour = 0xff3d3d3d;
+/*
+ * The night look's: surfaces near black, and texts as dim as a screen reader's contrast rule
+ * allows on them (4.5:1), so the screens are read without lighting the scene.
+ */
+const NIGHT_BLACK: Colour = 0xff000000;
+const NIGHT_SURFACE: Colour = 0xff121212;
+const NIGHT_BRAND: Colour = 0xff0c2630;
+const NIGHT_TEXT: Colour = 0xff9a9a9a;
+const NIGHT_FAINT_TEXT: Colour = 0xff8a8a8a;
+const NIGHT_DIVIDER: Colour = 0x1fffffff;
+const NIGHT_RED: Colour = 0xff8c3a36;
+const NIGHT_NOTICE: Colour = 0xff2a2100;
+const NIGHT_NOTICE_TEXT: Colour = 0xffa89a6a;
+const NIGHT_BLUE: Colour = 0xff4a86bd;
+const NIGHT_BLUE_GREY: Colour = 0xff7f949e;
 
 /** The app's colours by what they are for. */
 export const colours = {
@@ -71,6 +86,8 @@ export const colours = {
     label: BLACK_54_PERCENT,
     swatchBorder: BLACK_12_PERCENT,
   },
+  /** Texts that name no colour of their own: what Material draws body text in. */
+  text: BLACK_87_PERCENT,
   /** What a light display shows of itself: the timed light's countdown, the level while set. */
   onLight: {
     countdown: DIM_GREY,
@@ -86,3 +103,47 @@ export const colours = {
     splash: BLUE_500,
   },
 } as const;
+
+/** The colours a look gives the menu screens, the drawer and the dialogs. */
+export type LookColours = Pick<
+  typeof colours,
+  'brand' | 'onBrand' | 'dialogBackground' | 'drawer' | 'notice' | 'tools' | 'text' | 'donation'
+>;
+
+/** The day look: the screens as designed. */
+export const dayLook: LookColours = colours;
+
+/**
+ * The night look, for a photographer in the dark: the same roles, dark and dim, so a menu screen
+ * neither spoils the eyes' dark adaptation nor spills into an open shutter. The lights, the
+ * colour cards and the plates keep their colours: they are the point.
+ */
+export const nightLook: LookColours & {
+  screen: Colour;
+  surface: Colour;
+  divider: Colour;
+} = {
+  screen: NIGHT_BLACK,
+  surface: NIGHT_SURFACE,
+  divider: NIGHT_DIVIDER,
+  brand: NIGHT_BRAND,
+  onBrand: NIGHT_TEXT,
+  dialogBackground: NIGHT_SURFACE,
+  drawer: {
+    background: NIGHT_SURFACE,
+    headerText: NIGHT_TEXT,
+    headerFaintText: NIGHT_FAINT_TEXT,
+    icon: NIGHT_FAINT_TEXT,
+    shareIcon: NIGHT_RED,
+  },
+  notice: { background: NIGHT_NOTICE, text: NIGHT_NOTICE_TEXT },
+  tools: { heading: NIGHT_TEXT, label: NIGHT_FAINT_TEXT, swatchBorder: NIGHT_DIVIDER },
+  text: NIGHT_TEXT,
+  donation: {
+    thanks: NIGHT_BLUE_GREY,
+    border: NIGHT_BLUE,
+    pressedBorder: NIGHT_BLUE,
+    text: NIGHT_BLUE,
+    splash: NIGHT_BLUE,
+  },
+};

@@ -8,18 +8,24 @@ import { APP_LIVE_MARK, PAGE_NAMES } from './page_names';
 
 const APP_KEY = 'Corvane';
 
-/** Whether `root` holds the screen the build rendered, for the address the page was asked for. */
+// The page's script marks a page whose markup is not the screen to show.
+const MARKUP_NOT_SHOWN = [PAGE_NAMES.elsewhereAttribute, PAGE_NAMES.nightLookAttribute];
+
+/**
+ * Whether `root` holds the screen the build rendered, for the address the page was asked for, in
+ * the look the app renders.
+ */
 function holdsPrerenderedScreen(root: HTMLElement): boolean {
+  const html = document.documentElement;
   return (
-    root.firstElementChild !== null &&
-    !document.documentElement.hasAttribute(PAGE_NAMES.elsewhereAttribute)
+    root.firstElementChild !== null && !MARKUP_NOT_SHOWN.some((name) => html.hasAttribute(name))
   );
 }
 
-/** Takes the home screen's markup out of a page asked for another address, and shows the rest. */
+/** Takes the home screen's markup out of a page that does not show it, and shows the rest. */
 function dropPrerenderedScreen(root: HTMLElement): void {
   root.replaceChildren();
-  document.documentElement.removeAttribute(PAGE_NAMES.elsewhereAttribute);
+  MARKUP_NOT_SHOWN.forEach((name) => document.documentElement.removeAttribute(name));
 }
 
 /** The app takes the page over: the page's script leaves every tap from now on to it. */

@@ -14,13 +14,18 @@ export interface PageNames {
   prerenderedPath: string;
   /** Set on `<html>` when the address is another: its style sheet then hides the markup. */
   elsewhereAttribute: string;
+  /**
+   * Set on `<html>` when the light tools keep the night look on: the markup is the day look the
+   * build rendered, so it is hidden as for another address, and the app renders the screen dark.
+   */
+  nightLookAttribute: string;
   /** Set on `<html>` until the first screen's fonts are there: the markup is kept unseen. */
   fontsPendingAttribute: string;
   presetList: string;
   lightLayer: string;
   /**
    * Where the light tools keep their settings on the web: a light level below full dims every
-   * light, which only the app draws.
+   * light, which only the app draws, and the night look darkens every screen.
    */
   lightToolsSetting: string;
   /**
@@ -48,6 +53,7 @@ export const PAGE_NAMES: PageNames = {
   prerenderedPath: '/',
   elsewhereAttribute: 'data-first-screen-elsewhere',
   fontsPendingAttribute: 'data-first-screen-fonts-pending',
+  nightLookAttribute: 'data-first-screen-night-look',
   presetList: '[data-testid="preset-colours"]',
   lightLayer: '[data-testid="light-layer"]',
   lightToolsSetting: LIGHT_TOOLS_WEB_STORAGE_KEY,

@@ -6,6 +6,9 @@
  * - Any other address is served the same page (a reload on "/plate", the offline worker's
  *   fallback), and must not show the home screen, not even for a frame: the script marks the
  *   page, a rule of its style sheet hides the markup, and the app renders that route afresh.
+ * - With the night look kept on in the light tools' settings, the markup (the day look) is hidden
+ *   as for another address: the page stays black until the app renders the screen dark, and
+ *   never shows a frame of the day look to eyes used to the dark.
  * - On "/", the screen shows once its fonts are there, all of it in one frame, rather than its
  *   boxes first and each text as its font arrives. The app's code is fetched only after that
  *   frame: evaluating it holds the main thread for a good while on a slow phone, and the
@@ -36,7 +39,7 @@ import {
 
 /** The page's rules for its markup: gone for another address, unseen until its fonts are there. */
 export const pageStyle = (names: PageNames = PAGE_NAMES) =>
-  `html[${names.elsewhereAttribute}] #root{display:none}` +
+  `html[${names.elsewhereAttribute}] #root,html[${names.nightLookAttribute}] #root{display:none}` +
   `html[${names.fontsPendingAttribute}] #root{visibility:hidden}`;
 
 /**
@@ -96,8 +99,17 @@ export function runBeforeTheApp(
     });
     setTimeout(giveUpOnTheApp, names.appLiveWithinMs);
   };
-  if (location.pathname !== names.prerenderedPath) {
-    html.setAttribute(names.elsewhereAttribute, '');
+  const storedSettings = (): unknown => {
+    try {
+      return JSON.parse(localStorage.getItem(names.lightToolsSetting) ?? '{}');
+    } catch {
+      return null;
+    }
+  };
+  // Only a stored true, as the app reads it: the page must not guess another look than the app's.
+  const nightLook = (storedSettings() as { nightLook?: unknown } | null)?.nightLook === true;
+  if (location.pathname !== names.prerenderedPath || nightLook) {
+    html.setAttribute(nightLook ? names.nightLookAttribute : names.elsewhereAttribute, '');
     // Once the page's root is there: a script added from here runs as soon as it has loaded,
     // which from a cache is before the parser has reached the body.
     addEventListener('DOMContentLoaded', loadTheApp);
@@ -121,13 +133,10 @@ export function runBeforeTheApp(
 
   // Where the level cannot be read, the light waits for the app rather than risk being too bright.
   const atFullLight = () => {
-    try {
-      const stored: unknown = JSON.parse(localStorage.getItem(names.lightToolsSetting) ?? '{}');
-      const level = (stored as { level?: unknown } | null)?.level;
-      return !(typeof level === 'number' && level < 100);
-    } catch {
-      return false;
-    }
+    const stored = storedSettings();
+    if (stored === null) return false;
+    const level = (stored as { level?: unknown }).level;
+    return !(typeof level === 'number' && level < 100);
   };
 
   /**

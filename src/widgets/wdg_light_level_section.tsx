@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { colours } from '../theme/palette';
+import { useAppTheme } from '../theme/app_theme';
 import { colourToCss } from '../values/colour';
 import { LEVEL } from '../light_tools/light_tools_rules';
 import { useLightTools } from '../providers/prv_light_tools';
@@ -22,6 +22,7 @@ const QUICK_LEVELS = [10, 25, 50, 100].map((percent) => ({
 export const LightLevelSection = memo(function LightLevelSection() {
   const lightTools = useLightTools({ listen: true });
   const { level } = lightTools.settings;
+  const { look } = useAppTheme();
   // A level between two steps (from a drag on a display) steps to the next one on either side.
   const down = Math.ceil(level / STEP) * STEP - STEP;
   const up = Math.floor(level / STEP) * STEP + STEP;
@@ -44,7 +45,10 @@ export const LightLevelSection = memo(function LightLevelSection() {
             −
           </Button>
         </TallerTarget>
-        <Text style={styles.value} accessibilityLabel={`Light level ${level} percent`}>
+        <Text
+          style={[styles.value, { color: colourToCss(look.tools.heading) }]}
+          accessibilityLabel={`Light level ${level} percent`}
+        >
           {`${level} %`}
         </Text>
         <TallerTarget onPress={brighter}>
@@ -78,7 +82,6 @@ const styles = StyleSheet.create({
   value: {
     fontFamily: 'Lato',
     fontSize: 24,
-    color: colourToCss(colours.tools.heading),
     minWidth: 72,
     textAlign: 'center',
   },

@@ -4,7 +4,6 @@ import { Divider, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PACIFICO, useAppTheme } from '../theme/app_theme';
-import { colours } from '../theme/palette';
 import { colourToShortCss, type Colour } from '../values/colour';
 import { faRegular, faSolid, type Glyph } from '../values/glyph';
 import { GlyphIcon } from '../fonts/glyph_icon';
@@ -46,10 +45,11 @@ const doNothing = () => {};
 // A plate saved just before Exit must reach the file, but a stuck write must not keep the app.
 const EXIT_WAITS_FOR_WRITES_MS = 2000;
 
-function Leading({ glyph, colour = colours.drawer.icon }: { glyph: Glyph; colour?: Colour }) {
+function Leading({ glyph, colour }: { glyph: Glyph; colour?: Colour }) {
+  const { look } = useAppTheme();
   return (
     <View style={styles.leading}>
-      <GlyphIcon glyph={glyph} size={ICON_SIZE} colour={colour} />
+      <GlyphIcon glyph={glyph} size={ICON_SIZE} colour={colour ?? look.drawer.icon} />
     </View>
   );
 }
@@ -57,11 +57,15 @@ function Leading({ glyph, colour = colours.drawer.icon }: { glyph: Glyph; colour
 function DrawerHeader() {
   const theme = useAppTheme();
   const { top } = useSafeAreaInsets();
+  const headerText = { color: colourToShortCss(theme.look.drawer.headerText) };
+  const headerFaintText = { color: colourToShortCss(theme.look.drawer.headerFaintText) };
   return (
     <View style={[styles.header, { backgroundColor: theme.colors.primary, paddingTop: 20 + top }]}>
-      <Text style={styles.headerTitle}>Corvane</Text>
-      <Text style={[styles.headerLine, styles.headerGap]}>The Minimalistic Light Painting App</Text>
-      <Text style={[styles.headerLine, styles.headerFaint, styles.headerGap]}>
+      <Text style={[styles.headerTitle, headerText]}>Corvane</Text>
+      <Text style={[styles.headerLine, headerText, styles.headerGap]}>
+        The Minimalistic Light Painting App
+      </Text>
+      <Text style={[styles.headerLine, headerFaintText, styles.headerGap]}>
         Transforms your smartphone or tablet into an enchanted light painting tool
       </Text>
     </View>
@@ -79,6 +83,7 @@ export const MainDrawerWidget = memo(function MainDrawerWidget({ open }: { open:
   const colourSet = useColourSet({ listen: false });
   const spreadTheLove = useShareWithNotice(STORE_LISTING_ADDRESS, SHARE_SUBJECT);
   const panel = useRef<View>(null);
+  const { look } = useAppTheme();
 
   // Before the browser paints or takes a key: the closed drawer is never a Tab stop, not even
   // for the frame after it is rendered.
@@ -92,7 +97,12 @@ export const MainDrawerWidget = memo(function MainDrawerWidget({ open }: { open:
   };
 
   return (
-    <View ref={panel} style={styles.drawer} role="navigation" aria-hidden={!open}>
+    <View
+      ref={panel}
+      style={[styles.drawer, { backgroundColor: colourToShortCss(look.drawer.background) }]}
+      role="navigation"
+      aria-hidden={!open}
+    >
       <ScrollView testID="main-drawer">
         <DrawerHeader />
         {ROUTE_ENTRIES.map(({ title, glyph, route }) => (
@@ -114,7 +124,7 @@ export const MainDrawerWidget = memo(function MainDrawerWidget({ open }: { open:
           accessibilityRole="button"
           accessibilityLabel="Spread the Love"
           accessibilityHint={SHARE_DESCRIPTION}
-          left={() => <Leading glyph={HEART_GLYPH} colour={colours.drawer.shareIcon} />}
+          left={() => <Leading glyph={HEART_GLYPH} colour={look.drawer.shareIcon} />}
           onPress={spreadTheLove.share}
         />
         {spreadTheLove.notice}
@@ -148,26 +158,20 @@ export const MainDrawerWidget = memo(function MainDrawerWidget({ open }: { open:
 const styles = StyleSheet.create({
   drawer: {
     flex: 1,
-    backgroundColor: colourToShortCss(colours.drawer.background),
   },
   header: {
     padding: 20,
     marginBottom: 8,
   },
   headerTitle: {
-    color: colourToShortCss(colours.drawer.headerText),
     fontFamily: PACIFICO,
     fontSize: 30,
     textAlign: 'center',
   },
   headerLine: {
-    color: colourToShortCss(colours.drawer.headerText),
     fontFamily: 'Lato',
     fontSize: 12,
     textAlign: 'center',
-  },
-  headerFaint: {
-    color: colourToShortCss(colours.drawer.headerFaintText),
   },
   headerGap: {
     marginTop: 10,

@@ -5,7 +5,6 @@ import { Appbar, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PACIFICO, useAppTheme } from '../theme/app_theme';
-import { colours } from '../theme/palette';
 import { colourToShortCss } from '../values/colour';
 import { material } from '../values/glyph';
 import { GlyphIcon } from '../fonts/glyph_icon';
@@ -120,7 +119,7 @@ export function MenuScreenFrame({
               { backgroundColor: theme.colors.primary, bottom: bottom + ROUND_BUTTON_LIFT },
             ]}
             icon={colorizeIcon}
-            color={colourToShortCss(colours.onBrand)}
+            color={colourToShortCss(theme.look.onBrand)}
             accessibilityLabel="Pick a colour"
             onPress={() => pickerDialog.open(picker.currentColour)}
           />

@@ -2,14 +2,19 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colours } from '../theme/palette';
+import { useAppTheme } from '../theme/app_theme';
 import { colourToShortCss } from '../values/colour';
 
 /** A line above the plates that says why they do not behave as plates usually do. */
 export function PlatesNotice({ children }: { children: ReactNode }) {
+  const { notice } = useAppTheme().look;
   return (
-    <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{children}</Text>
+    <View
+      style={[styles.notice, { backgroundColor: colourToShortCss(notice.background) }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={{ color: colourToShortCss(notice.text) }}>{children}</Text>
     </View>
   );
 }
@@ -19,9 +24,5 @@ const styles = StyleSheet.create({
     margin: 8,
     padding: 12,
     borderRadius: 4,
-    backgroundColor: colourToShortCss(colours.notice.background),
-  },
-  text: {
-    color: colourToShortCss(colours.notice.text),
   },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '../theme/palette';
+import { useAppTheme } from '../theme/app_theme';
 import { colourToShortCss } from '../values/colour';
 import { useLightTools } from '../providers/prv_light_tools';
 
@@ -11,10 +11,15 @@ import { useLightTools } from '../providers/prv_light_tools';
  */
 export function SettingsNotKeptNotice() {
   const lightTools = useLightTools({ listen: true });
+  const { notice } = useAppTheme().look;
   if (lightTools.settingsKept) return null;
   return (
-    <View style={styles.notice} accessibilityRole="alert" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>
+    <View
+      style={[styles.notice, { backgroundColor: colourToShortCss(notice.background) }]}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
+      <Text style={[styles.text, { color: colourToShortCss(notice.text) }]}>
         Settings can&apos;t be kept here: they last until the app closes.
       </Text>
     </View>
@@ -25,11 +30,9 @@ const styles = StyleSheet.create({
   notice: {
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: colourToShortCss(colours.notice.background),
   },
   text: {
     fontFamily: 'Lato',
     fontSize: 14,
-    color: colourToShortCss(colours.notice.text),
   },
 });

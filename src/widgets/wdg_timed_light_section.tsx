@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { startTimedLight } from '../light/start_timed_light';
-import { colours } from '../theme/palette';
+import { useAppTheme } from '../theme/app_theme';
 import { colourToCss } from '../values/colour';
 import { useAppNavigation } from '../navigation/navigation';
 import type { PickerColour } from '../state/picker_colour_state';
@@ -40,7 +40,12 @@ const FIRST_DURATION_SECONDS = 10;
  * it; the switch itself takes no touches of its own, or a press on it would toggle it twice. It
  * keeps the keyboard's focus and its name.
  */
-function SwitchRow(props: { label: string; value: boolean; onChange: (value: boolean) => void }) {
+export function SwitchRow(props: {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}) {
+  const { look } = useAppTheme();
   return (
     <Pressable
       accessible={false}
@@ -48,7 +53,9 @@ function SwitchRow(props: { label: string; value: boolean; onChange: (value: boo
       style={styles.switchRow}
       onPress={() => props.onChange(!props.value)}
     >
-      <Text style={styles.switchLabel}>{props.label}</Text>
+      <Text style={[styles.switchLabel, { color: colourToCss(look.tools.heading) }]}>
+        {props.label}
+      </Text>
       <View pointerEvents="none">
         <Switch
           value={props.value}
@@ -163,7 +170,6 @@ const styles = StyleSheet.create({
   switchLabel: {
     fontFamily: 'Lato',
     fontSize: 16,
-    color: colourToCss(colours.tools.heading),
     flexShrink: 1,
   },
   start: {

@@ -1,14 +1,19 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colours } from '../theme/palette';
+import { useAppTheme } from '../theme/app_theme';
 import { colourToCss } from '../values/colour';
 
 /** One part of the tools screen: a heading, then its controls. */
 export function ToolsSection({ title, children }: { title: string; children?: ReactNode }) {
+  const { look } = useAppTheme();
   return (
     <View style={styles.section}>
-      <Text style={styles.heading} role="heading" aria-level={2}>
+      <Text
+        style={[styles.heading, { color: colourToCss(look.tools.heading) }]}
+        role="heading"
+        aria-level={2}
+      >
         {title}
       </Text>
       {children}
@@ -18,7 +23,8 @@ export function ToolsSection({ title, children }: { title: string; children?: Re
 
 /** A line of text that names the control below or beside it. */
 export function ToolsLabel({ children }: { children: ReactNode }) {
-  return <Text style={styles.label}>{children}</Text>;
+  const { look } = useAppTheme();
+  return <Text style={[styles.label, { color: colourToCss(look.tools.label) }]}>{children}</Text>;
 }
 
 const styles = StyleSheet.create({
@@ -37,12 +43,10 @@ const styles = StyleSheet.create({
   heading: {
     fontFamily: 'Lato',
     fontSize: 20,
-    color: colourToCss(colours.tools.heading),
   },
   label: {
     fontFamily: 'Lato',
     fontSize: 14,
-    color: colourToCss(colours.tools.label),
     marginTop: 4,
   },
 });
