@@ -10,13 +10,8 @@ import type { PickerColour } from '../state/picker_colour_state';
 import { DURATION_SECONDS, TIMED_DELAYS, wholeNumberTyped } from '../light_tools/light_tools_rules';
 import type { TimedDelay } from '../light_tools/light_tools_settings';
 import { useLightTools } from '../providers/prv_light_tools';
-import {
-  HelperText,
-  SegmentedButtons,
-  Switch,
-  TextInput,
-} from '../bundle_split/paper_form_controls';
-import { SEGMENT_LABEL_STYLE, ToolsLabel, ToolsSection } from './wdg_tools_section';
+import { SegmentedButtons, Switch, TextInput } from '../bundle_split/paper_form_controls';
+import { SEGMENT_LABEL_STYLE, ToolsHelp, ToolsLabel, ToolsSection } from './wdg_tools_section';
 import { TallerTarget } from './wdg_touch_target';
 
 const DELAY_BUTTONS = TIMED_DELAYS.map((delay) => ({
@@ -125,11 +120,11 @@ export const TimedLightSection = memo(function TimedLightSection({
             error={durationWrong}
             accessibilityLabel="Seconds lit"
           />
-          <HelperText type={durationWrong ? 'error' : 'info'} visible>
+          <ToolsHelp error={durationWrong}>
             {durationWrong
               ? `A whole number of seconds from ${DURATION_SECONDS.least} to ${DURATION_SECONDS.most}`
               : 'Then black until a double tap'}
-          </HelperText>
+          </ToolsHelp>
         </View>
       )}
       <SwitchRow

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HelperText } from '../bundle_split/paper_form_controls';
 import { colours } from '../theme/palette';
 import { colourToCss } from '../values/colour';
 
@@ -19,6 +20,15 @@ export function ToolsSection({ title, children }: { title: string; children?: Re
 /** A line of text that names the control below or beside it. */
 export function ToolsLabel({ children }: { children: ReactNode }) {
   return <Text style={styles.label}>{children}</Text>;
+}
+
+/** The line under a field: what it takes, or what is wrong with what was typed. */
+export function ToolsHelp({ error = false, children }: { error?: boolean; children: ReactNode }) {
+  return (
+    <HelperText type={error ? 'error' : 'info'} visible style={styles.help}>
+      {children}
+    </HelperText>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -44,6 +54,10 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: colourToCss(colours.tools.label),
     marginTop: 4,
+  },
+  // Paper's 12 points are too small to read at arm's length in the dark.
+  help: {
+    fontSize: 14,
   },
 });
 
