@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import type { AxNode } from './support/accessibility';
 import { storeLightTools } from './support/light_tools';
 import { expect, test } from './support/test';
 
@@ -42,13 +43,29 @@ async function openTools(page: Page) {
 }
 
 const styleOf = (locator: Locator, properties: string[]) =>
-  locator.evaluate(
-    (element, names) => {
-      const style = getComputedStyle(element);
-      return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]));
-    },
-    properties,
-  );
+  locator.evaluate((element, names) => {
+    const style = getComputedStyle(element);
+    return Object.fromEntries(names.map((name) => [name, style.getPropertyValue(name)]));
+  }, properties);
+
+/** Whether Chromium's accessibility tree says each named button is pressed. */
+async function pressedInTree(page: Page, names: string[]): Promise<Record<string, unknown>> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as { nodes: AxNode[] };
+    const found: Record<string, unknown> = {};
+    for (const node of nodes) {
+      const name = node.name?.value;
+      if (node.ignored || node.role?.value !== 'button') continue;
+      if (typeof name !== 'string' || !names.includes(name)) continue;
+      // A toggle button's state is a tristate: "true", "false" or "mixed".
+      found[name] = node.properties?.find((property) => property.name === 'pressed')?.value.value;
+    }
+    return found;
+  } finally {
+    await session.detach();
+  }
+}
 
 test('every choice shows its text as written, in one style', async ({ page }) => {
   await openTools(page);
@@ -120,4 +137,40 @@ test("the level's two buttons are drawn alike", async ({ page }) => {
   );
 
   expect(brighter).toEqual(dimmer);
+});
+
+test("each choice tells Chromium's accessibility tree whether it is chosen", async ({ page }) => {
+  await storeLightTools(page, { level: 25 });
+  await openTools(page);
+  const groups = [
+    ['Full screen height', 'Points of my choice'],
+    ['Left to right', 'Right to left'],
+    ['No delay', 'Delay 3 seconds', 'Delay 5 seconds', 'Delay 10 seconds', 'Delay 20 seconds'],
+    ['Until double tap', 'For a time'],
+    ['Level 10 percent', 'Level 25 percent', 'Level 50 percent', 'Level 100 percent'],
+  ];
+  const pressedOnly = async (chosen: string[]) =>
+    expect(await pressedInTree(page, groups.flat())).toEqual(
+      Object.fromEntries(groups.flat().map((name) => [name, String(chosen.includes(name))])),
+    );
+
+  await pressedOnly([
+    'Full screen height',
+    'Left to right',
+    'No delay',
+    'Until double tap',
+    'Level 25 percent',
+  ]);
+
+  for (const name of ['Points of my choice', 'Right to left', 'Delay 5 seconds', 'For a time']) {
+    await choice(page, name).tap();
+  }
+  await choice(page, 'Level 100 percent').tap();
+  await pressedOnly([
+    'Points of my choice',
+    'Right to left',
+    'Delay 5 seconds',
+    'For a time',
+    'Level 100 percent',
+  ]);
 });

@@ -62,4 +62,22 @@ describe('the light tools screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Light' }));
     expect(await screen.findByLabelText('Timed light in #FFFFFF')).toBeOnTheScreen();
   });
+
+  // Each group: its options as spoken, the one chosen at first, and another to choose.
+  test.each([
+    ['letter height', ['Full screen height', 'Points of my choice'], 0, 1],
+    ['direction', ['Left to right', 'Right to left'], 0, 1],
+    ['delay', ['No delay', 'Delay 3 seconds', 'Delay 5 seconds', 'Delay 10 seconds'], 0, 2],
+    ['duration', ['Until double tap', 'For a time'], 0, 1],
+    ['level presets', ['Level 10 percent', 'Level 50 percent', 'Level 100 percent'], 2, 0],
+  ])('the %s options tell which one is chosen', async (_group, names, first, then) => {
+    await renderApp({ initialState: { routes: [{ name: '/tools' }] } });
+    const chosen = () =>
+      names.filter((name) => screen.queryByRole('button', { name, selected: true }) !== null);
+    expect(chosen()).toEqual([names[first]]);
+
+    fireEvent.press(screen.getByRole('button', { name: names[then] }));
+
+    expect(chosen()).toEqual([names[then]]);
+  });
 });

@@ -6,8 +6,8 @@ import { colours } from '../theme/palette';
 import { colourToCss } from '../values/colour';
 import { LEVEL } from '../light_tools/light_tools_rules';
 import { useLightTools } from '../providers/prv_light_tools';
-import { SegmentedButtons } from '../bundle_split/paper_form_controls';
-import { SEGMENT_LABEL_STYLE, ToolsLabel, ToolsSection } from './wdg_tools_section';
+import { ToolsChoices } from './wdg_tools_choices';
+import { ToolsLabel, ToolsSection } from './wdg_tools_section';
 import { TallerTarget } from './wdg_touch_target';
 
 const STEP = 5;
@@ -15,7 +15,6 @@ const QUICK_LEVELS = [10, 25, 50, 100].map((percent) => ({
   value: String(percent),
   label: `${percent} %`,
   accessibilityLabel: `Level ${percent} percent`,
-  labelStyle: SEGMENT_LABEL_STYLE,
 }));
 
 /** The light level of every full-screen light, in steps of 5 % or at a few common levels. */
@@ -59,10 +58,10 @@ export const LightLevelSection = memo(function LightLevelSection() {
           </Button>
         </TallerTarget>
       </View>
-      <SegmentedButtons
+      <ToolsChoices
         value={String(level)}
-        onValueChange={(value) => lightTools.changeLevel(Number(value))}
-        buttons={QUICK_LEVELS}
+        onChange={(value) => lightTools.changeLevel(Number(value))}
+        choices={QUICK_LEVELS}
       />
       <ToolsLabel>On a light, drag up or down to change it while it shows.</ToolsLabel>
     </ToolsSection>

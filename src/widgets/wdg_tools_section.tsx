@@ -32,12 +32,6 @@ export function ToolsHelp({ error = false, children }: { error?: boolean; childr
 }
 
 const styles = StyleSheet.create({
-  // Paper's MD2 segments set their labels in capitals; the app shows texts as written. A
-  // taller line makes the 35-point segments a finger's 48.
-  segmentLabel: {
-    textTransform: 'none',
-    lineHeight: 30,
-  },
   section: {
     paddingHorizontal: 16,
     paddingTop: 16,
@@ -60,5 +54,3 @@ const styles = StyleSheet.create({
     fontSize: 14,
   },
 });
-
-export const SEGMENT_LABEL_STYLE = styles.segmentLabel;

@@ -17,9 +17,10 @@ import { pushRoute, useAppNavigation } from '../navigation/navigation';
 import { picturePicker } from '../platform/picture_picker';
 import { useLightTools } from '../providers/prv_light_tools';
 import { useScreenState } from '../state/screen_state';
-import { SegmentedButtons, TextInput } from '../bundle_split/paper_form_controls';
+import { TextInput } from '../bundle_split/paper_form_controls';
 import { TallerTarget } from './wdg_touch_target';
-import { SEGMENT_LABEL_STYLE, ToolsHelp, ToolsLabel, ToolsSection } from './wdg_tools_section';
+import { ToolsChoices } from './wdg_tools_choices';
+import { ToolsHelp, ToolsLabel, ToolsSection } from './wdg_tools_section';
 import { WriteInLightState } from './write_in_light_state';
 
 // Past this many, the list of characters without a glyph says how many more there are.
@@ -36,13 +37,13 @@ function missingGlyphsText(missing: readonly string[]): string {
 }
 
 const HEIGHT_CHOICES = [
-  { value: 'full', label: 'Full screen height', labelStyle: SEGMENT_LABEL_STYLE },
-  { value: 'set', label: 'Points of my choice', labelStyle: SEGMENT_LABEL_STYLE },
+  { value: 'full', label: 'Full screen height' },
+  { value: 'set', label: 'Points of my choice' },
 ];
 
 const DIRECTIONS = [
-  { value: 'left-to-right', label: 'Left to right', labelStyle: SEGMENT_LABEL_STYLE },
-  { value: 'right-to-left', label: 'Right to left', labelStyle: SEGMENT_LABEL_STYLE },
+  { value: 'left-to-right', label: 'Left to right' },
+  { value: 'right-to-left', label: 'Right to left' },
 ];
 
 interface WriteInLightSectionProps {
@@ -90,10 +91,10 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
       </ToolsHelp>
 
       <ToolsLabel>Letter height</ToolsLabel>
-      <SegmentedButtons
+      <ToolsChoices
         value={fullHeight ? 'full' : 'set'}
-        onValueChange={(choice) => state.changeHeightChoice(choice === 'full', screenHeight)}
-        buttons={HEIGHT_CHOICES}
+        onChange={(choice) => state.changeHeightChoice(choice === 'full', screenHeight)}
+        choices={HEIGHT_CHOICES}
       />
       {fullHeight ? null : (
         <>
@@ -128,10 +129,10 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
       </ToolsHelp>
 
       <ToolsLabel>Direction you walk, as the camera sees it</ToolsLabel>
-      <SegmentedButtons
+      <ToolsChoices
         value={write.direction}
-        onValueChange={(direction) => state.changeDirection(direction as WriteDirection)}
-        buttons={DIRECTIONS}
+        onChange={(direction) => state.changeDirection(direction as WriteDirection)}
+        choices={DIRECTIONS}
       />
 
       {picture === null ? (
