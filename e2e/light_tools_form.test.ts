@@ -35,6 +35,8 @@ const LABELS = [
   'How bright every light shows, from 5 to 100 %',
 ];
 
+const DRAG_HINT = 'On a light, drag up or down to change it while it shows.';
+
 const choice = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openTools(page: Page) {
@@ -173,4 +175,16 @@ test("each choice tells Chromium's accessibility tree whether it is chosen", asy
     'For a time',
     'Level 100 percent',
   ]);
+});
+
+test('the drag hint is on screen beside the level control', async ({ page }) => {
+  await openTools(page);
+  const stepper = page.getByRole('button', { name: 'Dimmer', exact: true });
+  const hint = page.getByText(DRAG_HINT, { exact: true });
+
+  // Just brought into sight from below, as a photographer scrolling down meets it.
+  await stepper.evaluate((element) => element.scrollIntoView({ block: 'end' }));
+
+  await expect(stepper).toBeInViewport({ ratio: 1 });
+  await expect(hint).toBeInViewport({ ratio: 1 });
 });

@@ -1,6 +1,6 @@
 import { writeFileSync, unlinkSync } from 'node:fs';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settingsStore } from '../src/platform/settings_store';
 import { LIGHT_TOOLS_KEY } from '../src/light_tools/light_tools_rules';
@@ -79,5 +79,16 @@ describe('the light tools screen', () => {
     fireEvent.press(screen.getByRole('button', { name: names[then] }));
 
     expect(chosen()).toEqual([names[then]]);
+  });
+
+  test("says beside the level's buttons that a light's drag changes the level", async () => {
+    await renderApp({ initialState: { routes: [{ name: '/tools' }] } });
+
+    const control = within(screen.getByTestId('light-level-control'));
+
+    expect(control.getByRole('button', { name: 'Dimmer' })).toBeOnTheScreen();
+    expect(
+      control.getByText('On a light, drag up or down to change it while it shows.'),
+    ).toBeOnTheScreen();
   });
 });

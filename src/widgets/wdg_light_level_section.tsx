@@ -11,6 +11,7 @@ import { ToolsLabel, ToolsSection } from './wdg_tools_section';
 import { TallerTarget } from './wdg_touch_target';
 
 const STEP = 5;
+const DRAG_HINT = 'On a light, drag up or down to change it while it shows.';
 const QUICK_LEVELS = [10, 25, 50, 100].map((percent) => ({
   value: String(percent),
   label: `${percent} %`,
@@ -31,44 +32,50 @@ export const LightLevelSection = memo(function LightLevelSection() {
   return (
     <ToolsSection title="Light level">
       <ToolsLabel>How bright every light shows, from 5 to 100 %</ToolsLabel>
-      <View style={styles.stepper}>
-        <TallerTarget onPress={dimmer}>
-          <Button
-            mode="outlined"
-            uppercase={false}
-            disabled={level <= LEVEL.least}
-            onPress={dimmer}
-            accessibilityLabel="Dimmer"
-          >
-            −
-          </Button>
-        </TallerTarget>
-        <Text style={styles.value} accessibilityLabel={`Light level ${level} percent`}>
-          {`${level} %`}
-        </Text>
-        <TallerTarget onPress={brighter}>
-          <Button
-            mode="outlined"
-            uppercase={false}
-            disabled={level >= LEVEL.most}
-            onPress={brighter}
-            accessibilityLabel="Brighter"
-          >
-            +
-          </Button>
-        </TallerTarget>
+      {/* Just above the buttons, so whoever scrolls down to them reads it; no light ever shows it. */}
+      <View testID="light-level-control" style={styles.control}>
+        <ToolsLabel>{DRAG_HINT}</ToolsLabel>
+        <View style={styles.stepper}>
+          <TallerTarget onPress={dimmer}>
+            <Button
+              mode="outlined"
+              uppercase={false}
+              disabled={level <= LEVEL.least}
+              onPress={dimmer}
+              accessibilityLabel="Dimmer"
+            >
+              −
+            </Button>
+          </TallerTarget>
+          <Text style={styles.value} accessibilityLabel={`Light level ${level} percent`}>
+            {`${level} %`}
+          </Text>
+          <TallerTarget onPress={brighter}>
+            <Button
+              mode="outlined"
+              uppercase={false}
+              disabled={level >= LEVEL.most}
+              onPress={brighter}
+              accessibilityLabel="Brighter"
+            >
+              +
+            </Button>
+          </TallerTarget>
+        </View>
       </View>
       <ToolsChoices
         value={String(level)}
         onChange={(value) => lightTools.changeLevel(Number(value))}
         choices={QUICK_LEVELS}
       />
-      <ToolsLabel>On a light, drag up or down to change it while it shows.</ToolsLabel>
     </ToolsSection>
   );
 });
 
 const styles = StyleSheet.create({
+  control: {
+    gap: 8,
+  },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',
