@@ -1,6 +1,6 @@
 import { writeFileSync, unlinkSync } from 'node:fs';
 
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settingsStore } from '../src/platform/settings_store';
 import { LIGHT_TOOLS_KEY } from '../src/light_tools/light_tools_rules';
@@ -61,5 +61,34 @@ describe('the light tools screen', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Light' }));
     expect(await screen.findByLabelText('Timed light in #FFFFFF')).toBeOnTheScreen();
+  });
+
+  // Each group: its options as spoken, the one chosen at first, and another to choose.
+  test.each([
+    ['letter height', ['Full screen height', 'Points of my choice'], 0, 1],
+    ['direction', ['Left to right', 'Right to left'], 0, 1],
+    ['delay', ['No delay', 'Delay 3 seconds', 'Delay 5 seconds', 'Delay 10 seconds'], 0, 2],
+    ['duration', ['Until double tap', 'For a time'], 0, 1],
+    ['level presets', ['Level 10 percent', 'Level 50 percent', 'Level 100 percent'], 2, 0],
+  ])('the %s options tell which one is chosen', async (_group, names, first, then) => {
+    await renderApp({ initialState: { routes: [{ name: '/tools' }] } });
+    const chosen = () =>
+      names.filter((name) => screen.queryByRole('button', { name, selected: true }) !== null);
+    expect(chosen()).toEqual([names[first]]);
+
+    fireEvent.press(screen.getByRole('button', { name: names[then] }));
+
+    expect(chosen()).toEqual([names[then]]);
+  });
+
+  test("says beside the level's buttons that a light's drag changes the level", async () => {
+    await renderApp({ initialState: { routes: [{ name: '/tools' }] } });
+
+    const control = within(screen.getByTestId('light-level-control'));
+
+    expect(control.getByRole('button', { name: 'Dimmer' })).toBeOnTheScreen();
+    expect(
+      control.getByText('On a light, drag up or down to change it while it shows.'),
+    ).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import type { HelperText, SegmentedButtons, Switch, TextInput } from 'react-native-paper';
+import type { HelperText, Switch, TextInput } from 'react-native-paper';
 
 /*
  * What the twins of this folder share: modules whose only difference between the platforms is
@@ -11,7 +11,6 @@ import type { HelperText, SegmentedButtons, Switch, TextInput } from 'react-nati
  */
 export interface PaperFormControls {
   HelperText: typeof HelperText;
-  SegmentedButtons: typeof SegmentedButtons;
   Switch: typeof Switch;
   TextInput: typeof TextInput;
 }

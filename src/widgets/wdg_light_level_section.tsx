@@ -6,16 +6,16 @@ import { useAppTheme } from '../theme/app_theme';
 import { colourToCss } from '../values/colour';
 import { LEVEL } from '../light_tools/light_tools_rules';
 import { useLightTools } from '../providers/prv_light_tools';
-import { SegmentedButtons } from '../bundle_split/paper_form_controls';
-import { SEGMENT_LABEL_STYLE, ToolsLabel, ToolsSection } from './wdg_tools_section';
+import { ToolsChoices } from './wdg_tools_choices';
+import { ToolsLabel, ToolsSection } from './wdg_tools_section';
 import { TallerTarget } from './wdg_touch_target';
 
 const STEP = 5;
+const DRAG_HINT = 'On a light, drag up or down to change it while it shows.';
 const QUICK_LEVELS = [10, 25, 50, 100].map((percent) => ({
   value: String(percent),
   label: `${percent} %`,
   accessibilityLabel: `Level ${percent} percent`,
-  labelStyle: SEGMENT_LABEL_STYLE,
 }));
 
 /** The light level of every full-screen light, in steps of 5 % or at a few common levels. */
@@ -33,47 +33,53 @@ export const LightLevelSection = memo(function LightLevelSection() {
   return (
     <ToolsSection title="Light level">
       <ToolsLabel>How bright every light shows, from 5 to 100 %</ToolsLabel>
-      <View style={styles.stepper}>
-        <TallerTarget onPress={dimmer}>
-          <Button
-            mode="outlined"
-            uppercase={false}
-            disabled={level <= LEVEL.least}
-            onPress={dimmer}
-            accessibilityLabel="Dimmer"
+      {/* Just above the buttons, so whoever scrolls down to them reads it; no light ever shows it. */}
+      <View testID="light-level-control" style={styles.control}>
+        <ToolsLabel>{DRAG_HINT}</ToolsLabel>
+        <View style={styles.stepper}>
+          <TallerTarget onPress={dimmer}>
+            <Button
+              mode="outlined"
+              uppercase={false}
+              disabled={level <= LEVEL.least}
+              onPress={dimmer}
+              accessibilityLabel="Dimmer"
+            >
+              −
+            </Button>
+          </TallerTarget>
+          <Text
+            style={[styles.value, { color: colourToCss(look.tools.heading) }]}
+            accessibilityLabel={`Light level ${level} percent`}
           >
-            −
-          </Button>
-        </TallerTarget>
-        <Text
-          style={[styles.value, { color: colourToCss(look.tools.heading) }]}
-          accessibilityLabel={`Light level ${level} percent`}
-        >
-          {`${level} %`}
-        </Text>
-        <TallerTarget onPress={brighter}>
-          <Button
-            mode="outlined"
-            uppercase={false}
-            disabled={level >= LEVEL.most}
-            onPress={brighter}
-            accessibilityLabel="Brighter"
-          >
-            +
-          </Button>
-        </TallerTarget>
+            {`${level} %`}
+          </Text>
+          <TallerTarget onPress={brighter}>
+            <Button
+              mode="outlined"
+              uppercase={false}
+              disabled={level >= LEVEL.most}
+              onPress={brighter}
+              accessibilityLabel="Brighter"
+            >
+              +
+            </Button>
+          </TallerTarget>
+        </View>
       </View>
-      <SegmentedButtons
+      <ToolsChoices
         value={String(level)}
-        onValueChange={(value) => lightTools.changeLevel(Number(value))}
-        buttons={QUICK_LEVELS}
+        onChange={(value) => lightTools.changeLevel(Number(value))}
+        choices={QUICK_LEVELS}
       />
-      <ToolsLabel>On a light, drag up or down to change it while it shows.</ToolsLabel>
     </ToolsSection>
   );
 });
 
 const styles = StyleSheet.create({
+  control: {
+    gap: 8,
+  },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',

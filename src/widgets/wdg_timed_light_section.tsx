@@ -10,27 +10,22 @@ import type { PickerColour } from '../state/picker_colour_state';
 import { DURATION_SECONDS, TIMED_DELAYS, wholeNumberTyped } from '../light_tools/light_tools_rules';
 import type { TimedDelay } from '../light_tools/light_tools_settings';
 import { useLightTools } from '../providers/prv_light_tools';
-import {
-  HelperText,
-  SegmentedButtons,
-  Switch,
-  TextInput,
-} from '../bundle_split/paper_form_controls';
-import { SEGMENT_LABEL_STYLE, ToolsLabel, ToolsSection } from './wdg_tools_section';
+import { Switch, TextInput } from '../bundle_split/paper_form_controls';
+import { ToolsChoices } from './wdg_tools_choices';
+import { ToolsHelp, ToolsLabel, ToolsSection } from './wdg_tools_section';
 import { TallerTarget } from './wdg_touch_target';
 
-const DELAY_BUTTONS = TIMED_DELAYS.map((delay) => ({
+const DELAY_CHOICES = TIMED_DELAYS.map((delay) => ({
   value: String(delay),
   label: delay === 0 ? 'Off' : `${delay} s`,
   accessibilityLabel: delay === 0 ? 'No delay' : `Delay ${delay} seconds`,
-  labelStyle: SEGMENT_LABEL_STYLE,
 }));
 
 const UNTIL_DOUBLE_TAP = 'until-double-tap';
 const TIMED = 'timed';
-const DURATION_BUTTONS = [
-  { value: UNTIL_DOUBLE_TAP, label: 'Until double tap', labelStyle: SEGMENT_LABEL_STYLE },
-  { value: TIMED, label: 'For a time', labelStyle: SEGMENT_LABEL_STYLE },
+const DURATION_CHOICES = [
+  { value: UNTIL_DOUBLE_TAP, label: 'Until double tap' },
+  { value: TIMED, label: 'For a time' },
 ];
 // What "For a time" starts from when no duration was ever set.
 const FIRST_DURATION_SECONDS = 10;
@@ -106,18 +101,16 @@ export const TimedLightSection = memo(function TimedLightSection({
   return (
     <ToolsSection title="Timed light">
       <ToolsLabel>Delay before the light</ToolsLabel>
-      <SegmentedButtons
+      <ToolsChoices
         value={String(timed.delaySeconds)}
-        onValueChange={(value) =>
-          lightTools.changeTimed({ delaySeconds: Number(value) as TimedDelay })
-        }
-        buttons={DELAY_BUTTONS}
+        onChange={(value) => lightTools.changeTimed({ delaySeconds: Number(value) as TimedDelay })}
+        choices={DELAY_CHOICES}
       />
       <ToolsLabel>How long it stays lit</ToolsLabel>
-      <SegmentedButtons
+      <ToolsChoices
         value={timedMode ? TIMED : UNTIL_DOUBLE_TAP}
-        onValueChange={chooseMode}
-        buttons={DURATION_BUTTONS}
+        onChange={chooseMode}
+        choices={DURATION_CHOICES}
       />
       {timedMode && (
         <View>
@@ -132,11 +125,11 @@ export const TimedLightSection = memo(function TimedLightSection({
             error={durationWrong}
             accessibilityLabel="Seconds lit"
           />
-          <HelperText type={durationWrong ? 'error' : 'info'} visible>
+          <ToolsHelp error={durationWrong}>
             {durationWrong
               ? `A whole number of seconds from ${DURATION_SECONDS.least} to ${DURATION_SECONDS.most}`
               : 'Then black until a double tap'}
-          </HelperText>
+          </ToolsHelp>
         </View>
       )}
       <SwitchRow

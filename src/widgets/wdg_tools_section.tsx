@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { HelperText } from '../bundle_split/paper_form_controls';
 import { useAppTheme } from '../theme/app_theme';
 import { colourToCss } from '../values/colour';
 
@@ -27,13 +28,16 @@ export function ToolsLabel({ children }: { children: ReactNode }) {
   return <Text style={[styles.label, { color: colourToCss(look.tools.label) }]}>{children}</Text>;
 }
 
+/** The line under a field: what it takes, or what is wrong with what was typed. */
+export function ToolsHelp({ error = false, children }: { error?: boolean; children: ReactNode }) {
+  return (
+    <HelperText type={error ? 'error' : 'info'} visible style={styles.help}>
+      {children}
+    </HelperText>
+  );
+}
+
 const styles = StyleSheet.create({
-  // Paper's MD2 segments set their labels in capitals; the app shows texts as written. A
-  // taller line makes the 35-point segments a finger's 48.
-  segmentLabel: {
-    textTransform: 'none',
-    lineHeight: 30,
-  },
   section: {
     paddingHorizontal: 16,
     paddingTop: 16,
@@ -49,6 +53,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     marginTop: 4,
   },
+  // Paper's 12 points are too small to read at arm's length in the dark.
+  help: {
+    fontSize: 14,
+  },
 });
-
-export const SEGMENT_LABEL_STYLE = styles.segmentLabel;

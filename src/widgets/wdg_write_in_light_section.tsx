@@ -17,9 +17,10 @@ import { pushRoute, useAppNavigation } from '../navigation/navigation';
 import { picturePicker } from '../platform/picture_picker';
 import { useLightTools } from '../providers/prv_light_tools';
 import { useScreenState } from '../state/screen_state';
-import { HelperText, SegmentedButtons, TextInput } from '../bundle_split/paper_form_controls';
+import { TextInput } from '../bundle_split/paper_form_controls';
 import { TallerTarget } from './wdg_touch_target';
-import { SEGMENT_LABEL_STYLE } from './wdg_tools_section';
+import { ToolsChoices } from './wdg_tools_choices';
+import { ToolsHelp, ToolsLabel, ToolsSection } from './wdg_tools_section';
 import { WriteInLightState } from './write_in_light_state';
 
 // Past this many, the list of characters without a glyph says how many more there are.
@@ -36,13 +37,13 @@ function missingGlyphsText(missing: readonly string[]): string {
 }
 
 const HEIGHT_CHOICES = [
-  { value: 'full', label: 'Full screen height', labelStyle: SEGMENT_LABEL_STYLE },
-  { value: 'set', label: 'Points of my choice', labelStyle: SEGMENT_LABEL_STYLE },
+  { value: 'full', label: 'Full screen height' },
+  { value: 'set', label: 'Points of my choice' },
 ];
 
 const DIRECTIONS = [
-  { value: 'left-to-right', label: 'Left to right', labelStyle: SEGMENT_LABEL_STYLE },
-  { value: 'right-to-left', label: 'Right to left', labelStyle: SEGMENT_LABEL_STYLE },
+  { value: 'left-to-right', label: 'Left to right' },
+  { value: 'right-to-left', label: 'Right to left' },
 ];
 
 interface WriteInLightSectionProps {
@@ -72,11 +73,7 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
   const startWriting = () => state.startWriting(colour);
 
   return (
-    <View style={styles.section}>
-      <Text role="heading" aria-level={2} style={styles.heading}>
-        Write in light
-      </Text>
-
+    <ToolsSection title="Write in light">
       <TextInput
         mode="outlined"
         label="Message"
@@ -87,17 +84,17 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
         autoCapitalize="none"
         error={missing.length > 0}
       />
-      <HelperText type={missing.length > 0 ? 'error' : 'info'} visible>
+      <ToolsHelp error={missing.length > 0}>
         {missing.length > 0
           ? missingGlyphsText(missing)
           : `${characterCount(write.message)} of ${MESSAGE_MAX_CHARACTERS} characters`}
-      </HelperText>
+      </ToolsHelp>
 
-      <Text style={styles.label}>Letter height</Text>
-      <SegmentedButtons
+      <ToolsLabel>Letter height</ToolsLabel>
+      <ToolsChoices
         value={fullHeight ? 'full' : 'set'}
-        onValueChange={(choice) => state.changeHeightChoice(choice === 'full', screenHeight)}
-        buttons={HEIGHT_CHOICES}
+        onChange={(choice) => state.changeHeightChoice(choice === 'full', screenHeight)}
+        choices={HEIGHT_CHOICES}
       />
       {fullHeight ? null : (
         <>
@@ -110,11 +107,11 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
             keyboardType="number-pad"
             error={letterHeight === null}
           />
-          <HelperText type={letterHeight === null ? 'error' : 'info'} visible>
+          <ToolsHelp error={letterHeight === null}>
             {letterHeight === null
               ? `A whole number of points, from ${grouped(LETTER_HEIGHT.least)} to ${grouped(LETTER_HEIGHT.most)}.`
               : `The screen is ${Math.round(screenHeight)} points tall; taller letters are drawn at its height.`}
-          </HelperText>
+          </ToolsHelp>
         </>
       )}
 
@@ -127,15 +124,15 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
         keyboardType="number-pad"
         error={seconds === null}
       />
-      <HelperText type={seconds === null ? 'error' : 'info'} visible>
+      <ToolsHelp error={seconds === null}>
         {`From ${WRITE_SECONDS.least} to ${WRITE_SECONDS.most} seconds: the time from the first light to black again, as you walk.`}
-      </HelperText>
+      </ToolsHelp>
 
-      <Text style={styles.label}>Direction you walk, as the camera sees it</Text>
-      <SegmentedButtons
+      <ToolsLabel>Direction you walk, as the camera sees it</ToolsLabel>
+      <ToolsChoices
         value={write.direction}
-        onValueChange={(direction) => state.changeDirection(direction as WriteDirection)}
-        buttons={DIRECTIONS}
+        onChange={(direction) => state.changeDirection(direction as WriteDirection)}
+        choices={DIRECTIONS}
       />
 
       {picture === null ? (
@@ -171,11 +168,7 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
           </View>
         </View>
       )}
-      {notice === null ? null : (
-        <HelperText type={notice.isFailure ? 'error' : 'info'} visible>
-          {notice.text}
-        </HelperText>
-      )}
+      {notice === null ? null : <ToolsHelp error={notice.isFailure}>{notice.text}</ToolsHelp>}
 
       <View style={styles.button}>
         <TallerTarget onPress={startWriting} disabled={whyNot !== null}>
@@ -190,12 +183,8 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
           </Button>
         </TallerTarget>
       </View>
-      {whyNot === null ? null : (
-        <HelperText type="info" visible>
-          {whyNot}
-        </HelperText>
-      )}
-    </View>
+      {whyNot === null ? null : <ToolsHelp>{whyNot}</ToolsHelp>}
+    </ToolsSection>
   );
 }
 
@@ -203,16 +192,6 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
 const THUMBNAIL_HEIGHT = 48;
 
 const styles = StyleSheet.create({
-  section: {
-    padding: 16,
-  },
-  heading: {
-    fontSize: 20,
-    marginBottom: 8,
-  },
-  label: {
-    marginTop: 8,
-  },
   button: {
     marginTop: 12,
     alignSelf: 'flex-start',
