@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
 
+import { colours } from '../theme/palette';
 import type { DisplayGestureAreaProps } from './light_contracts';
 import { doubleTap, levelDrag, longPressRelease } from './display_gestures';
 import { useLevelDrag } from './level_drag';
@@ -35,6 +36,7 @@ export function DisplayGestureArea(props: DisplayGestureAreaProps) {
         {drag.readout && (
           <LevelReadout
             percent={drag.readout.percent}
+            light={props.readoutOn ?? colours.unlit}
             change={drag.readout.change}
             onFaded={drag.readoutFaded}
           />

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { colours } from '../theme/palette';
 import type { DisplayGestureAreaProps } from './light_contracts';
 import { DisplayGestureRecogniser, type PointerSample } from './display_gesture_recogniser';
 import { useLevelDrag } from './level_drag';
@@ -93,6 +94,7 @@ export function DisplayGestureArea(props: DisplayGestureAreaProps) {
       {drag.readout && (
         <LevelReadout
           percent={drag.readout.percent}
+          light={props.readoutOn ?? colours.unlit}
           change={drag.readout.change}
           onFaded={drag.readoutFaded}
         />
