@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture-handler';
 
-import { colours } from '../theme/palette';
 import type { DisplayGestureAreaProps } from './light_contracts';
 import { doubleTap, levelDrag, longPressRelease } from './display_gestures';
 import { useLevelDrag } from './level_drag';
@@ -36,7 +35,7 @@ export function DisplayGestureArea(props: DisplayGestureAreaProps) {
         {drag.readout && (
           <LevelReadout
             percent={drag.readout.percent}
-            light={props.readoutOn ?? colours.unlit}
+            light={props.readoutOn}
             change={drag.readout.change}
             onFaded={drag.readoutFaded}
           />

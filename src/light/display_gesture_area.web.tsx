@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colours } from '../theme/palette';
 import type { DisplayGestureAreaProps } from './light_contracts';
 import { DisplayGestureRecogniser, type PointerSample } from './display_gesture_recogniser';
 import { useLevelDrag } from './level_drag';
@@ -94,7 +93,7 @@ export function DisplayGestureArea(props: DisplayGestureAreaProps) {
       {drag.readout && (
         <LevelReadout
           percent={drag.readout.percent}
-          light={props.readoutOn ?? colours.unlit}
+          light={props.readoutOn}
           change={drag.readout.change}
           onFaded={drag.readoutFaded}
         />

@@ -17,14 +17,12 @@ const LEAST_RISE = 24;
 
 /**
  * The readout's text colour on a light of `light`: the light's own colour, each channel raised
- * as far as it may outshine that light and no further, so the readout takes the light's hue
- * and at a dim level stays dim. A light that is not opaque is taken as it shows, over black.
+ * as far as it may outshine that light and no further, so the readout takes the light's hue and
+ * at a dim level stays dim. The lights are opaque.
  */
-export function readoutColourOn(light: Colour): Colour {
-  const argb = light >>> 0;
-  const opacity = (argb >>> 24) / 0xff;
+function readoutColourOn(light: Colour): Colour {
   const raised = (shift: number) => {
-    const channel = Math.round(((argb >>> shift) & 0xff) * opacity);
+    const channel = (light >>> shift) & 0xff;
     return Math.min(0xff, Math.max(2 * channel, channel + LEAST_RISE)) << shift;
   };
   return (0xff000000 | raised(16) | raised(8) | raised(0)) >>> 0;
@@ -32,15 +30,20 @@ export function readoutColourOn(light: Colour): Colour {
 
 interface LevelReadoutProps {
   percent: number;
-  /** The colour of the light under the readout, at its level. */
-  light: Colour;
+  /** The colour of the light under the readout, at its level; black if not given. */
+  light?: Colour | undefined;
   /** Counts the changes shown, so each one holds the readout up anew. */
   change: number;
   onFaded: () => void;
 }
 
 /** The light level, small and brief, over a light display while a drag changes it. */
-export function LevelReadout({ percent, light, change, onFaded }: LevelReadoutProps) {
+export function LevelReadout({
+  percent,
+  light = colours.unlit,
+  change,
+  onFaded,
+}: LevelReadoutProps) {
   const [opacity] = useState(() => new Animated.Value(1));
   const faded = useRef(onFaded);
   useEffect(() => {

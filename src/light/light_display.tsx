@@ -89,7 +89,7 @@ export function LightDisplay<Argument>(props: LightDisplayProps<Argument>) {
     <DisplayGestureArea
       onDoubleTap={leave}
       doubleTapTestId={`${gestureTestId}-double-tap`}
-      readoutOn={fill ?? colours.unlit}
+      readoutOn={fill}
       {...longPress}
     >
       <View
