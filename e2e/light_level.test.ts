@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { storeLightTools, storedLightTools } from './support/light_tools';
+import type { Box } from './support/picker';
+import { recordScreen } from './support/screencast';
 import { viewportColours } from './support/screen_pixels';
 import { TimedFinger } from './support/touch';
 import { expect, test } from './support/test';
@@ -142,4 +145,103 @@ test.describe('a drag on a light display', () => {
     await expect(page.getByTestId('light-level-readout')).toHaveCount(0);
     expect(await storedLightTools(page)).toBeNull();
   });
+});
+
+type Rgb = [number, number, number];
+
+/**
+ * What a frame shows in `box`: each channel's brightest value there, the largest spread of any
+ * channel there, and the light the box sits on, read at a bottom corner (far from the readout
+ * and from any shape).
+ */
+function readingOf(png: Buffer, box: Box, viewportWidth: number) {
+  const frame = PNG.sync.read(png);
+  const scale = frame.width / viewportWidth;
+  const channelsAt = (x: number, y: number): Rgb => {
+    const at = (y * frame.width + x) * 4;
+    return [frame.data[at] ?? 0, frame.data[at + 1] ?? 0, frame.data[at + 2] ?? 0];
+  };
+  const brightest: Rgb = [0, 0, 0];
+  const darkest: Rgb = [255, 255, 255];
+  const [left, top] = [Math.floor(box.x * scale), Math.floor(box.y * scale)];
+  const right = Math.min(frame.width, Math.ceil((box.x + box.width) * scale));
+  const bottom = Math.min(frame.height, Math.ceil((box.y + box.height) * scale));
+  for (let y = top; y < bottom; y += 1) {
+    for (let x = left; x < right; x += 1) {
+      channelsAt(x, y).forEach((value, channel) => {
+        brightest[channel] = Math.max(brightest[channel] ?? 0, value);
+        darkest[channel] = Math.min(darkest[channel] ?? 255, value);
+      });
+    }
+  }
+  const spread = Math.max(...brightest.map((value, channel) => value - (darkest[channel] ?? 0)));
+  return { light: channelsAt(2, frame.height - 3), brightest, spread };
+}
+
+/** How far past the most it may show (twice the light, or the light and 24) the readout goes. */
+const excessOver = (light: Rgb, shown: Rgb): number =>
+  Math.max(...light.map((channel, at) => (shown[at] ?? 0) - Math.max(2 * channel, channel + 24)));
+
+test.describe('the level readout over a light', () => {
+  // The preset or shape, the level it starts at, the drag in screen heights (down dims), the
+  // level then shown.
+  for (const [what, start, screens, shown] of [
+    ['White', 5, 0.25, 5],
+    ['White', 50, 0.25, 25],
+    ['White', 100, -0.25, 100],
+    ['Red', 100, 0.5, 50],
+    ['Red', 5, 0.25, 5],
+    ['Shape 1', 100, -0.25, 100],
+  ] as const) {
+    test(`${what} dragged to ${shown} %: never brighter than the light allows, readable, then gone`, async ({
+      page,
+    }) => {
+      await storeLightTools(page, { level: start });
+      if (what === 'Shape 1') {
+        await page.goto('/shapes');
+        await page.getByLabel(what, { exact: true }).tap();
+        await expect(page.getByTestId('full-screen-shape')).toBeVisible();
+      } else {
+        await paintPreset(page, what);
+      }
+      const viewport = page.viewportSize();
+      if (viewport === null) throw new Error('the page has no viewport');
+      const finger = await TimedFinger.on(page);
+      const { x, y } = finger.centre();
+      const travel = viewport.height * screens;
+      const screencast = await recordScreen(page);
+
+      await finger.drag({ x, y: y - travel / 2 }, { x, y: y + travel / 2 });
+      const lifted = Date.now();
+      const readout = page.getByTestId('light-level-readout');
+      await expect(readout).toHaveText(`${shown} %`);
+      const box = await readout.boundingBox();
+      await expect(readout).toHaveCount(0);
+      const frames = await screencast.stop();
+      if (box === null) throw new Error('the readout went before it was measured');
+
+      const readings = frames.map((frame) => readingOf(frame.png, box, viewport.width));
+      const worst = readings.reduce((most, one) =>
+        excessOver(one.light, one.brightest) > excessOver(most.light, most.brightest) ? one : most,
+      );
+      test.info().annotations.push({
+        type: 'brightest readout',
+        description: `${worst.brightest.join(',')} over a light of ${worst.light.join(',')}`,
+      });
+      expect(
+        excessOver(worst.light, worst.brightest),
+        `${worst.brightest.join(',')} over ${worst.light.join(',')}`,
+      ).toBeLessThanOrEqual(0);
+      // Its figures stand out from its plate in at least one frame.
+      expect(Math.max(...readings.map(({ spread }) => spread))).toBeGreaterThanOrEqual(16);
+
+      // Real time is the point here: the last frame that shows anything but the light.
+      const showing = frames.filter((_, at) => (readings[at]?.spread ?? 0) > 0);
+      const gone = (showing.at(-1)?.at ?? lifted) - lifted;
+      test
+        .info()
+        .annotations.push({ type: 'last readout frame', description: `${Math.round(gone)} ms` });
+      expect(gone, 'ms from the lift to the last frame with the readout').toBeLessThan(1000);
+    });
+  }
 });

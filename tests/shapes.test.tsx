@@ -172,21 +172,25 @@ describe('the full-screen shape', () => {
     [101, 1],
     [100, 50],
     [90, 45],
-  ])('on a window %i wide draws the shape at %i', (width, size) => {
-    expect(shapeSizeFor(width)).toBe(size);
+  ])('on a window whose shorter side is %i draws the shape at %i', (side, size) => {
+    expect(shapeSizeFor(side)).toBe(size);
   });
 
   test.each([
-    ['a square shape', 412, faSolid(0xf45c), 312],
-    ['the braille cell, reaching into the border,', 412, faSolid(0xf2a1), 312],
-    ['a square shape', 800, faSolid(0xf45c), 700],
+    ['a square shape', 412, 915, faSolid(0xf45c), 312],
+    ['the braille cell, reaching into the border,', 412, 915, faSolid(0xf2a1), 312],
+    ['a square shape', 800, 1280, faSolid(0xf45c), 700],
     // At 700 it would be 875 wide: drawn 784 wide instead, 8 from each edge.
-    ['the braille cell', 800, faSolid(0xf2a1), 627.2],
-    ['the open box', 800, faSolid(0xf49e), 627.2],
+    ['the braille cell', 800, 1280, faSolid(0xf2a1), 627.2],
+    ['the open box', 800, 1280, faSolid(0xf49e), 627.2],
+    // Turned, the shorter side sets the size: as large as upright, not 815 on a 412 screen.
+    ['a square shape', 915, 412, faSolid(0xf45c), 312],
+    ['the braille cell', 915, 412, faSolid(0xf2a1), 312],
+    ['a square shape', 1280, 800, faSolid(0xf45c), 700],
   ])(
-    '%s on a window %i wide is drawn at its full size unless it would not fit',
-    (_, width, glyph, size) => {
-      expect(fittedShapeSizeFor(width, glyph)).toBeCloseTo(size, 5);
+    '%s on a %ix%i window is drawn at its full size unless it would not fit',
+    (_, width, height, glyph, size) => {
+      expect(fittedShapeSizeFor(width, height, glyph)).toBeCloseTo(size, 5);
     },
   );
 
@@ -203,7 +207,7 @@ describe('the full-screen shape', () => {
       width: landscape.width,
       height: landscape.height,
     });
-    expect(shapeOnDisplay()).toHaveStyle({ fontSize: landscape.width - 100 });
+    expect(shapeOnDisplay()).toHaveStyle({ fontSize: landscape.height - 100 });
     expect(requestsOf('overlays').length).toBeGreaterThan(hidesBefore);
     act(() => Dimensions.set({ window: portrait, screen: portrait }));
   });

@@ -35,6 +35,7 @@ export function DisplayGestureArea(props: DisplayGestureAreaProps) {
         {drag.readout && (
           <LevelReadout
             percent={drag.readout.percent}
+            light={props.readoutOn}
             change={drag.readout.change}
             onFaded={drag.readoutFaded}
           />

@@ -93,6 +93,7 @@ export function DisplayGestureArea(props: DisplayGestureAreaProps) {
       {drag.readout && (
         <LevelReadout
           percent={drag.readout.percent}
+          light={props.readoutOn}
           change={drag.readout.change}
           onFaded={drag.readoutFaded}
         />

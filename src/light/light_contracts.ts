@@ -43,6 +43,8 @@ export type DisplayGestureAreaProps = {
    * must stay exact, or where the drag scrolls.
    */
   levelDrag?: boolean;
+  /** The light the level's readout sits on, at its level: it never outshines it. Black if not given. */
+  readoutOn?: Colour;
   /** The one view the gestures are recognised on; it fills the display. */
   children: ReactElement;
 } & LongPressProps;

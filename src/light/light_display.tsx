@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colours } from '../theme/palette';
-import { colourToShortCss } from '../values/colour';
+import { colourToCss, colourToShortCss, type Colour } from '../values/colour';
 import { useBackWithNothingBeneath } from '../navigation/use_back_with_nothing_beneath';
 import type { PlainRouteName } from '../navigation/routes';
 import { DisplayGestureArea } from './display_gesture_area';
@@ -18,8 +18,11 @@ const UNLIT = colourToShortCss(colours.unlit);
 export interface LightDrawing {
   /** What the display is, as a screen reader names it. */
   label: string;
-  /** The colour of the whole screen behind `content`; black if not given. */
-  fill?: string;
+  /**
+   * The colour of the whole screen behind `content`, at the light level; black if not given.
+   * The level's readout sits on it.
+   */
+  fill?: Colour;
   content: ReactNode;
 }
 
@@ -81,15 +84,19 @@ export function LightDisplay<Argument>(props: LightDisplayProps<Argument>) {
     props.onLongPressRelease === undefined
       ? {}
       : { onLongPressRelease: longPressRelease, longPressTestId: `${gestureTestId}-long-press` };
-  const { label, fill = UNLIT, content } = props.draw(argument);
+  const { label, fill, content } = props.draw(argument);
   return (
     <DisplayGestureArea
       onDoubleTap={leave}
       doubleTapTestId={`${gestureTestId}-double-tap`}
+      readoutOn={fill}
       {...longPress}
     >
       <View
-        style={[styles.display, { backgroundColor: fill }]}
+        style={[
+          styles.display,
+          { backgroundColor: fill === undefined ? UNLIT : colourToCss(fill) },
+        ]}
         testID={testID}
         accessible
         accessibilityRole="image"

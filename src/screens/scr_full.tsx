@@ -25,12 +25,15 @@ export function FullScreen() {
       testID="full-screen-colour"
       gestureTestId="full"
       draw={(shown) => {
-        const fill = colourToCss(dimmed(shown, level));
+        const fill = dimmed(shown, level);
         return {
           label: `Light in ${colourToHex(shown)}`,
           fill,
           content: (
-            <View style={{ width, height, backgroundColor: fill }} testID="full-screen-box" />
+            <View
+              style={{ width, height, backgroundColor: colourToCss(fill) }}
+              testID="full-screen-box"
+            />
           ),
         };
       }}

@@ -15,27 +15,32 @@ import {
 import { wakeLock } from '../platform/wake_lock';
 import { useLightTools } from '../providers/prv_light_tools';
 
-// The shape fills the width but for a 50-point border on each side.
+// The shape fills the screen's shorter side but for a 50-point border at each end.
 const BORDER_TOTAL = 100;
 /*
- * A shape wider than its em square (the braille cell, the open box) may reach into that border,
- * but keeps this much of it: where even so it would not fit, it is drawn smaller, never cut.
+ * A shape wider or taller than its em square (the braille cell, the open box) may reach into
+ * that border, but keeps this much of it: where even so it would not fit, it is drawn smaller,
+ * never cut.
  */
 const LEAST_BORDER = 8;
 
-/** The shape's size on a window this wide; on one of 100 points or less, half the width. */
-export function shapeSizeFor(width: number): number {
-  const size = width - BORDER_TOTAL;
-  return size >= 1 ? size : width / 2;
+/** The shape's size on a window whose shorter side is this long; up to 100 points, half of it. */
+export function shapeSizeFor(side: number): number {
+  const size = side - BORDER_TOTAL;
+  return size >= 1 ? size : side / 2;
 }
 
-/** The size `glyph` is drawn at on a window this wide: its full size, unless that would not fit. */
-export function fittedShapeSizeFor(width: number, glyph: Glyph): number {
-  const size = shapeSizeFor(width);
+/**
+ * The size `glyph` is drawn at on a window of `width` by `height`: its full size by the shorter
+ * side, so a turned phone draws the shape as large as upright, unless its ink would then pass
+ * the least border on either axis.
+ */
+export function fittedShapeSizeFor(width: number, height: number, glyph: Glyph): number {
+  const size = shapeSizeFor(Math.min(width, height));
   const ink = glyphInkOf(glyph);
-  const inkWidth = (ink.right - ink.left) * size;
-  const room = width - 2 * LEAST_BORDER;
-  return inkWidth > room ? (size * room) / inkWidth : size;
+  const across = (width - 2 * LEAST_BORDER) / ((ink.right - ink.left) * size);
+  const down = (height - 2 * LEAST_BORDER) / ((ink.bottom - ink.top) * size);
+  return size * Math.max(0, Math.min(1, across, down));
 }
 
 /** The light source for painting with a shape: one glyph, large, in its colour on black. */
@@ -65,7 +70,7 @@ export function FullShapeScreen() {
           <View style={[styles.box, { width, height }]} testID="full-screen-shape-box">
             <ShapeGlyph
               glyph={glyph}
-              size={fittedShapeSizeFor(width, glyph)}
+              size={fittedShapeSizeFor(width, height, glyph)}
               colour={dimmed(shapeColour, level)}
             />
           </View>

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colours } from '../theme/palette';
-import { colourToCss, colourToHex, colourToShortCss, dimmed } from '../values/colour';
+import { colourToHex, colourToShortCss, dimmed } from '../values/colour';
 import { systemClock } from '../lib/clock';
 import { LightDisplay } from '../light/light_display';
 import {
@@ -18,7 +18,6 @@ import { wakeLock } from '../platform/wake_lock';
 import { useLightTools } from '../providers/prv_light_tools';
 
 const SECOND_MS = 1000;
-const UNLIT = colourToShortCss(colours.unlit);
 
 interface Plan extends TimedLightPlan {
   countdown: boolean;
@@ -83,7 +82,8 @@ export function TimedLightScreen() {
       gestureTestId="timed"
       draw={({ colour }) => ({
         label: spokenStep(step, colourToHex(colour)),
-        fill: step.kind === 'lit' ? colourToCss(dimmed(colour, lightTools.settings.level)) : UNLIT,
+        // Black until lit.
+        fill: step.kind === 'lit' ? dimmed(colour, lightTools.settings.level) : undefined,
         content: step.kind === 'waiting' && plan.countdown && (
           <View style={styles.centred}>
             <Text style={styles.countdown} testID="timed-light-countdown">

@@ -25,7 +25,6 @@ const WARNING_BROWN: Colour = 0xff5c4400;
 const BLACK_87_PERCENT: Colour = 0xde000000;
 const BLACK_12_PERCENT: Colour = 0x1f000000;
 const BLACK_70_PERCENT: Colour = 0xb3000000;
-const GREY_400: Colour = 0xffbdbdbd;
 // Readable at arm's length in the dark, too little to light the scene.
 const DIM_GREY: Colour = 0xff3d3d3d;
 /*
@@ -92,7 +91,6 @@ export const colours = {
   onLight: {
     countdown: DIM_GREY,
     readoutBackground: BLACK_70_PERCENT,
-    readoutText: GREY_400,
   },
   donation: {
     thanks: BLUE_GREY_500,
