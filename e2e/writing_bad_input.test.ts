@@ -3,6 +3,7 @@ import { deflateSync } from 'node:zlib';
 
 import { PNG } from 'pngjs';
 
+import { messageLettersOn } from '../src/light/writing_geometry';
 import { storeLightTools } from './support/light_tools';
 import { expect, test } from './support/test';
 import {
@@ -219,7 +220,12 @@ test.describe('the seconds at either end', () => {
         walking: 'left-to-right',
         letterHeight: 300,
       });
-      const { picture: text, advance } = await textDrawnByThePage(page, 'Hi', 300, PORTRAIT.height);
+      const { picture: text, inkWidth } = await textDrawnByThePage(
+        page,
+        'Hi',
+        messageLettersOn('Hi', 300, PORTRAIT.height),
+        PORTRAIT.height,
+      );
       const frames = await framesDrawnDuring(page, async () => {
         await page.getByRole('button', { name: 'Write' }).tap();
         await expect(page.getByTestId('writing-display')).toBeVisible();
@@ -228,7 +234,7 @@ test.describe('the seconds at either end', () => {
       });
       const edges = leftEdges(frames, firstInkColumnOf(text));
       expect(edges.length).toBeGreaterThan(10);
-      const expectedSpeed = (PORTRAIT.width + advance) / (seconds * 1000);
+      const expectedSpeed = (PORTRAIT.width + inkWidth) / (seconds * 1000);
       const { slope } = straightLine(edges);
       expect(-slope / expectedSpeed).toBeGreaterThan(0.95);
       expect(-slope / expectedSpeed).toBeLessThan(1.05);
@@ -261,8 +267,10 @@ test('a turn of the device while writing goes on from the same point of the pass
     walking: 'left-to-right',
     letterHeight: null,
   });
-  const upright = await textDrawnByThePage(page, 'Hi', PORTRAIT.height, PORTRAIT.height);
-  const turned = await textDrawnByThePage(page, 'Hi', LANDSCAPE.height, LANDSCAPE.height);
+  const drawnOn = (size: typeof PORTRAIT) =>
+    textDrawnByThePage(page, 'Hi', messageLettersOn('Hi', null, size.height), size.height);
+  const upright = await drawnOn(PORTRAIT);
+  const turned = await drawnOn(LANDSCAPE);
   const frames = await writeAndRecord(page, 5, async (newestFrameAt) => {
     await waitUntilTheWritingHasRun(page, 1000);
     // A busy machine's screencast trails the screen, by seconds at worst: turn once it has
@@ -282,7 +290,7 @@ test('a turn of the device while writing goes on from the same point of the pass
   const progress = (size: typeof PORTRAIT, text: typeof upright) =>
     leftEdges(frames, firstInkColumnOf(text.picture), size).map(([at, x]): [number, number] => [
       at,
-      (size.width - x) / (size.width + text.advance),
+      (size.width - text.inkLeft - x) / (size.width + text.inkWidth),
     ]);
   const before = progress(PORTRAIT, upright);
   const after = progress(LANDSCAPE, turned);
@@ -305,7 +313,9 @@ test('a turn of the device while writing goes on from the same point of the pass
     .sort((a, b) => b.lit - a.lit);
   const { at, png } = widest!.frame;
   const left = Math.round(
-    LANDSCAPE.width - (line.at0 + line.slope * at) * (LANDSCAPE.width + turned.advance),
+    LANDSCAPE.width -
+      turned.inkLeft -
+      (line.at0 + line.slope * at) * (LANDSCAPE.width + turned.inkWidth),
   );
   const columns = [...Array(LANDSCAPE.width).keys()].map((x) => columnOf(png, x));
   const lit = columns.reduce((sum, column) => sum + column.reduce((a, b) => a + b, 0), 0);

@@ -131,7 +131,8 @@ describe('the "Write" button', () => {
     type('Letter height in points', '200');
     expect(writeButton()).toBeEnabled();
     await write();
-    expect(screen.getByText('Hi')).toHaveStyle({ lineHeight: 200 });
+    // The height set is a capital's: Lato's capitals stand 1433 of its 2000 units to the em.
+    expect(screen.getByText('Hi')).toHaveStyle({ fontSize: (200 * 2000) / 1433 });
   });
 });
 

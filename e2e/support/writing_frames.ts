@@ -78,26 +78,37 @@ export function frameColours(png: PNG): { coloured: number; lit: number; brighte
   return { coloured, lit, brightest };
 }
 
+/** What the page drew as the reference for a writing: its ink, and where the ink lies. */
+export interface TextDrawn {
+  picture: InkPicture;
+  /** The line's advance, points. */
+  advance: number;
+  /** From the line's start to its first ink, and the ink's width, points (the text's own). */
+  inkLeft: number;
+  inkWidth: number;
+}
+
 /**
  * The same text drawn by the page on a canvas in the same font and size, white on black, where
- * the writing display puts its line: `letterHeight` tall, centred in `screenHeight`, its
- * baseline at Lato's ascender. Its width is the text's advance.
+ * the writing display sets its line: Lato at `fontSize`, the line's top at `top` on a screen
+ * `screenHeight` tall, its baseline at Lato's ascent below it. Its width is the text's advance.
  */
 export async function textDrawnByThePage(
   page: Page,
   text: string,
-  letterHeight: number,
+  { fontSize, top }: { fontSize: number; top: number },
   screenHeight: number,
-): Promise<{ picture: InkPicture; advance: number }> {
-  const { url, advance } = await page.evaluate(
-    async ({ text, letterHeight, screenHeight }) => {
-      const font = `${letterHeight / 1.2}px Lato`;
+): Promise<TextDrawn> {
+  const { url, ...measures } = await page.evaluate(
+    async ({ text, fontSize, top, screenHeight }) => {
+      const font = `${fontSize}px Lato`;
       await document.fonts.load(font, text);
       const canvas = document.createElement('canvas');
       const context = canvas.getContext('2d');
       if (context === null) throw new Error('no 2D canvas');
       context.font = font;
-      const advance = context.measureText(text).width;
+      const measured = context.measureText(text);
+      const advance = measured.width;
       canvas.width = Math.ceil(advance);
       canvas.height = screenHeight;
       context.fillStyle = '#000000';
@@ -105,15 +116,19 @@ export async function textDrawnByThePage(
       context.font = font;
       context.fillStyle = '#ffffff';
       context.textBaseline = 'alphabetic';
-      const top = (screenHeight - letterHeight) / 2;
-      // Lato's ascender: 1974 of the line's 2400 units lie above the baseline.
-      context.fillText(text, 0, top + (letterHeight * 1974) / 2400);
-      return { url: canvas.toDataURL('image/png'), advance };
+      // Lato's ascent: 1974 of its 2000 units to the em.
+      context.fillText(text, 0, top + (fontSize * 1974) / 2000);
+      return {
+        url: canvas.toDataURL('image/png'),
+        advance,
+        inkLeft: -measured.actualBoundingBoxLeft,
+        inkWidth: measured.actualBoundingBoxLeft + measured.actualBoundingBoxRight,
+      };
     },
-    { text, letterHeight, screenHeight },
+    { text, fontSize, top, screenHeight },
   );
   const png = PNG.sync.read(Buffer.from(url.slice(url.indexOf(',') + 1), 'base64'));
-  return { picture: inkOf(png), advance };
+  return { picture: inkOf(png), ...measures };
 }
 
 /** How many pixels of `column` differ from column `x` of `picture`; off the picture is unlit. */
@@ -163,8 +178,8 @@ export interface FittedPass {
 /**
  * Finds the steady pass across the screen whose text column at the centre, frame by frame,
  * best matches what each sample shows: the speed within a tenth of `expectedSpeed`, and when
- * the pass started. Walking left to right the text comes in at the right edge, its start first;
- * right to left, at the left edge, its end first.
+ * the pass started. Walking left to right the text's ink comes in at the right edge, its start
+ * first; right to left, at the left edge, its end first.
  */
 export function fitPass(
   samples: CentreSample[],
@@ -181,8 +196,16 @@ export function fitPass(
 ): FittedPass {
   const centre = Math.floor(screenWidth / 2);
   const sign = walking === 'left-to-right' ? 1 : -1;
-  // The text column at the centre as the pass starts: the text just off one edge.
-  const atStart = walking === 'left-to-right' ? centre - screenWidth : centre + text.width;
+  const inkColumns = [...Array(text.width).keys()].filter((x) =>
+    text.ink.subarray(x * text.height, (x + 1) * text.height).some((lit) => lit === 1),
+  );
+  const firstInkColumn = inkColumns[0] ?? 0;
+  const lastInkColumn = inkColumns.at(-1) ?? text.width - 1;
+  // The text column at the centre as the pass starts: the text's ink just off one edge.
+  const atStart =
+    walking === 'left-to-right'
+      ? centre - screenWidth + firstInkColumn
+      : centre + lastInkColumn + 1;
   // Beyond the text on either side everything is unlit: one column stands for all of them.
   const columns = text.width + 2;
   const costs = samples.map(({ column }) => {
@@ -203,10 +226,7 @@ export function fitPass(
   const firstInkAt = samples[Math.max(0, firstInk)]?.at ?? 0;
   // The text column the centre first meets ink in: the start of the first letter or the end
   // of the last, whichever comes first.
-  const inkColumns = [...Array(text.width).keys()].filter((x) =>
-    text.ink.subarray(x * text.height, (x + 1) * text.height).some((lit) => lit === 1),
-  );
-  const firstMet = (sign === 1 ? inkColumns[0] : inkColumns.at(-1)) ?? 0;
+  const firstMet = sign === 1 ? firstInkColumn : lastInkColumn;
   let best = { total: Infinity, speed: expectedSpeed, startedAt: 0 };
   for (let step = -50; step <= 50; step += 1) {
     const speed = expectedSpeed * (1 + step / 500);

@@ -3,6 +3,7 @@ import type { View } from 'react-native';
 
 import type { Colour } from '../values/colour';
 import type { WriteDirection } from '../values/write_direction';
+import type { MessageLetters } from './writing_geometry';
 
 /*
  * What each pair of twins in light/ shares, the web's side and the one for Android and iOS: a
@@ -56,8 +57,8 @@ export type WritingContent =
       text: string;
       /** The letters' colour, at the light level, as CSS. */
       colour: string;
-      /** The height of a line of the message, points. */
-      letterHeight: number;
+      /** How the message is set on this screen. */
+      letters: MessageLetters;
     }
   | {
       kind: 'picture';

@@ -9,7 +9,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { MESSAGE_MAX_CHARACTERS } from '../light_tools/light_tools_rules';
-import { fontSizeFor, travelFor } from './writing_geometry';
+import { travelFor } from './writing_geometry';
 import type { WritingStripComponent, WritingStripProps } from './light_contracts';
 
 /*
@@ -27,7 +27,9 @@ export const WritingStrip = function WritingStrip({
 }: WritingStripProps) {
   const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
   const writingWidth = content.kind === 'picture' ? content.width : measuredWidth;
-  const lineHeight = content.kind === 'picture' ? content.height : content.letterHeight;
+  // A picture's ink is all of it; a message's starts and ends inside its line.
+  const inkLeft = content.kind === 'picture' ? 0 : content.letters.inkLeft;
+  const inkRight = content.kind === 'picture' ? 0 : content.letters.inkRight;
 
   const progress = useSharedValue(0);
   // Off the screen to the right until the writing's width is known: nothing shows meanwhile.
@@ -36,10 +38,13 @@ export const WritingStrip = function WritingStrip({
 
   useEffect(() => {
     if (writingWidth === null) return;
-    const travel = travelFor(direction, screenWidth, writingWidth);
+    const travel = travelFor(direction, screenWidth, writingWidth, {
+      left: inkLeft,
+      right: inkRight,
+    });
     from.value = travel.from;
     to.value = travel.to;
-  }, [direction, screenWidth, writingWidth, from, to]);
+  }, [direction, screenWidth, writingWidth, inkLeft, inkRight, from, to]);
 
   const measured = writingWidth !== null;
   useEffect(() => {
@@ -55,8 +60,8 @@ export const WritingStrip = function WritingStrip({
   const onMessageLayout = (event: LayoutChangeEvent) =>
     setMeasuredWidth(event.nativeEvent.layout.width);
 
-  const top = (screenHeight - lineHeight) / 2;
   if (content.kind === 'picture') {
+    const top = (screenHeight - content.height) / 2;
     return (
       <Animated.View style={[styles.strip, { top }, moved]}>
         <Image
@@ -69,7 +74,7 @@ export const WritingStrip = function WritingStrip({
       </Animated.View>
     );
   }
-  const fontSize = fontSizeFor(content.letterHeight);
+  const { fontSize, lineHeight, top } = content.letters;
   return (
     // As wide as the longest message could be, so the line is never wrapped to the screen.
     <Animated.View
@@ -81,7 +86,7 @@ export const WritingStrip = function WritingStrip({
         allowFontScaling={false}
         style={[
           styles.message,
-          { fontSize, lineHeight: content.letterHeight, color: content.colour },
+          { fontSize, lineHeight, color: content.colour },
           measured ? null : styles.unmeasured,
         ]}
       >

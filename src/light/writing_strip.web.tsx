@@ -1,12 +1,18 @@
 import { useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 
-import { fontSizeFor, travelFor, type Travel } from './writing_geometry';
-import type { WritingStripComponent, WritingStripProps } from './light_contracts';
+import { travelFor, type Travel } from './writing_geometry';
+import type { WritingContent, WritingStripComponent, WritingStripProps } from './light_contracts';
 
 /** How often a running pass is checked for a strip that has stopped moving (WebKit). */
 const STALL_CHECK_MS = 200;
 /** The share of its pass the writing must have gone on by, unmoved, to count as stopped. */
 const STALL_PROGRESS = 0.01;
+
+// A picture's ink is all of it; a message's starts and ends inside its line.
+const inkEdgesOf = (content: WritingContent) =>
+  content.kind === 'picture'
+    ? { left: 0, right: 0 }
+    : { left: content.letters.inkLeft, right: content.letters.inkRight };
 
 const keyframesOf = ({ from, to }: Travel): Keyframe[] => [
   { transform: `translateX(${from}px)` },
@@ -38,8 +44,10 @@ export const WritingStrip = function WritingStrip({
   useLayoutEffect(() => {
     const element = strip.current;
     if (element === null) return;
-    const width = content.kind === 'picture' ? content.width : element.scrollWidth;
-    const travel = travelFor(direction, screenWidth, width);
+    // The line's width as laid out, kerning and all, to the fraction of a point.
+    const width =
+      content.kind === 'picture' ? content.width : element.getBoundingClientRect().width;
+    const travel = travelFor(direction, screenWidth, width, inkEdgesOf(content));
     const running = pass.current;
     if (running === null) {
       const animation = element.animate(keyframesOf(travel), {
@@ -87,10 +95,9 @@ export const WritingStrip = function WritingStrip({
     };
   }, []);
 
-  const lineHeight = content.kind === 'picture' ? content.height : content.letterHeight;
   const placed: CSSProperties = {
     ...STRIP_STYLE,
-    top: (screenHeight - lineHeight) / 2,
+    top: content.kind === 'picture' ? (screenHeight - content.height) / 2 : content.letters.top,
   };
 
   if (content.kind === 'picture') {
@@ -118,9 +125,9 @@ export const WritingStrip = function WritingStrip({
       style={{
         ...placed,
         fontFamily: 'Lato',
-        fontSize: fontSizeFor(content.letterHeight),
-        lineHeight: `${content.letterHeight}px`,
-        height: content.letterHeight,
+        fontSize: content.letters.fontSize,
+        lineHeight: `${content.letters.lineHeight}px`,
+        height: content.letters.lineHeight,
         color: content.colour,
       }}
     >

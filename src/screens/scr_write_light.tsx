@@ -3,7 +3,7 @@ import { Image, useWindowDimensions } from 'react-native';
 
 import { colourToCss, dimmed } from '../values/colour';
 import { LightDisplay } from '../light/light_display';
-import { letterHeightOn } from '../light/writing_geometry';
+import { messageLettersOn, pictureHeightOn } from '../light/writing_geometry';
 import { WritingStrip } from '../light/writing_strip';
 import type { WritingContent } from '../light/light_contracts';
 import type { WriteSettings } from '../light_tools/light_tools_settings';
@@ -66,21 +66,21 @@ export function WriteLightScreen() {
     picture: uri,
   }: NonNullable<typeof argument>): WritingContent | null => {
     const level = tools.settings.level;
-    const letterHeight = letterHeightOn(write.letterHeight, height);
     if (uri === null) {
       return {
         kind: 'message',
         text: message,
         colour: colourToCss(dimmed(colour, level)),
-        letterHeight,
+        letters: messageLettersOn(message, write.letterHeight, height),
       };
     }
     if (typeof picture !== 'object') return null;
+    const pictureHeight = pictureHeightOn(write.letterHeight, height);
     return {
       kind: 'picture',
       uri,
-      width: (letterHeight * picture.width) / picture.height,
-      height: letterHeight,
+      width: (pictureHeight * picture.width) / picture.height,
+      height: pictureHeight,
       opacity: level / 100,
     };
   };

@@ -194,7 +194,7 @@ function contoursOf(tables: FontTables, glyph: number): OutlinePoint[][] {
   const data = glyf.subarray(offsetOf(glyph), offsetOf(glyph + 1));
   if (data.length === 0) return [];
   const contours = data.readInt16BE(0);
-  if (contours < 0) throw new Error(`glyph ${glyph} is composite, which is not read here`);
+  if (contours < 0) return componentContours(tables, data);
   let cursor = 10;
   const ends: number[] = [];
   for (let index = 0; index < contours; index += 1, cursor += 2)
@@ -239,6 +239,47 @@ function contoursOf(tables: FontTables, glyph: number): OutlinePoint[][] {
     first = end + 1;
     return points;
   });
+}
+
+/*
+ * A composite glyph (an accented letter: the letter and its accent) is its components' outlines,
+ * each moved by its offset and scaled where the component says so. Offsets given as point
+ * numbers to match are not read: no shipped font uses them.
+ */
+function componentContours(tables: FontTables, data: Buffer): OutlinePoint[][] {
+  const contours: OutlinePoint[][] = [];
+  let cursor = 10;
+  for (;;) {
+    const flags = data.readUInt16BE(cursor);
+    const component = data.readUInt16BE(cursor + 2);
+    cursor += 4;
+    const wordArgs = (flags & 0x0001) !== 0;
+    const dx = wordArgs ? data.readInt16BE(cursor) : data.readInt8(cursor);
+    const dy = wordArgs ? data.readInt16BE(cursor + 2) : data.readInt8(cursor + 1);
+    cursor += wordArgs ? 4 : 2;
+    if ((flags & 0x0002) === 0)
+      throw new Error('a component placed by its points is not read here');
+    const f2dot14 = () => {
+      const value = data.readInt16BE(cursor) / 16384;
+      cursor += 2;
+      return value;
+    };
+    let [xx, yx, xy, yy] = [1, 0, 0, 1];
+    if (flags & 0x0008) xx = yy = f2dot14();
+    else if (flags & 0x0040) [xx, yy] = [f2dot14(), f2dot14()];
+    else if (flags & 0x0080) [xx, yx, xy, yy] = [f2dot14(), f2dot14(), f2dot14(), f2dot14()];
+    for (const contour of contoursOf(tables, component)) {
+      contours.push(
+        contour.map(({ x, y, onCurve }) => ({
+          x: xx * x + xy * y + dx,
+          y: yx * x + yy * y + dy,
+          onCurve,
+        })),
+      );
+    }
+    // Bit 5: more components follow.
+    if ((flags & 0x0020) === 0) return contours;
+  }
 }
 
 /**
