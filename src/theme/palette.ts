@@ -77,6 +77,11 @@ export const colours = {
     readoutBackground: BLACK_70_PERCENT,
     readoutText: GREY_400,
   },
+  /**
+   * The keyboard's focus ring: a dark band at the control's edge and a light one inside it. One
+   * of the two stands out on any surface, light or dark, and on any colour a card shows.
+   */
+  focusRing: { edge: BLACK, inner: WHITE },
   donation: {
     thanks: BLUE_GREY_500,
     border: BLUE_ACCENT,
