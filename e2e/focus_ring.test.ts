@@ -42,6 +42,22 @@ async function tabTo(page: Page, control: Locator): Promise<void> {
   throw new Error(`${MOST_TABS} presses of Tab never reached the control`);
 }
 
+/** The control's box once it has stopped moving (the drawer slides in). */
+async function settledBox(control: Locator) {
+  let last: string | null = null;
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await control.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  const box = await control.boundingBox();
+  if (box === null) throw new Error('the control is not drawn');
+  return box;
+}
+
 interface Band {
   colour: Rgb;
   width: number;
@@ -54,8 +70,7 @@ interface Band {
  * each run of pixels of one colour that focus changed.
  */
 async function ringBands(page: Page, control: Locator): Promise<Band[][]> {
-  const box = await control.boundingBox();
-  if (box === null) throw new Error('the control is not drawn');
+  const box = await settledBox(control);
   const clip = {
     x: Math.round(box.x),
     y: Math.round(box.y),
