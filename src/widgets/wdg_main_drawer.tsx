@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,9 +12,9 @@ import { replaceRoute, useAppNavigation } from '../navigation/navigation';
 import type { PlainRouteName } from '../navigation/routes';
 import { STORE_LISTING_ADDRESS } from '../lib/store_link';
 import { waitAtMost } from '../lib/wait_at_most';
-import { appExit } from '../platform/app_exit';
 import { holdFocusIn, keepFocusOut } from '../platform/modal_focus';
 import { useColourSet } from '../providers/colour_set_scope';
+import { useExitWithNotice } from './wdg_exit_notice';
 import { useShareWithNotice } from './wdg_share_notice';
 import { MIN_TOUCH_TARGET } from './wdg_touch_target';
 
@@ -85,11 +85,11 @@ export const MainDrawerWidget = memo(function MainDrawerWidget({ open }: { open:
   useLayoutEffect(() => keepFocusOut(panel.current, !open), [open]);
   useEffect(() => (open ? holdFocusIn(panel.current) : undefined), [open]);
 
-  const exit = () => {
-    void waitAtMost(colourSet.whenWritesSettled(), EXIT_WAITS_FOR_WRITES_MS).then(() =>
-      appExit.exit(),
-    );
-  };
+  const writesSettled = useCallback(
+    () => waitAtMost(colourSet.whenWritesSettled(), EXIT_WAITS_FOR_WRITES_MS),
+    [colourSet],
+  );
+  const exitTheApp = useExitWithNotice(writesSettled);
 
   return (
     <View ref={panel} style={styles.drawer} role="navigation" aria-hidden={!open}>
@@ -138,8 +138,9 @@ export const MainDrawerWidget = memo(function MainDrawerWidget({ open }: { open:
           accessibilityRole="button"
           accessibilityLabel="Exit"
           left={() => <Leading glyph={EXIT_GLYPH} />}
-          onPress={exit}
+          onPress={exitTheApp.exit}
         />
+        {exitTheApp.notice}
       </ScrollView>
     </View>
   );
