@@ -5,6 +5,7 @@ import { Divider } from 'react-native-paper';
 import { colours } from '../theme/palette';
 import { colourToCss, colourToHex, type Colour } from '../values/colour';
 import { faSolid } from '../values/glyph';
+import { presetNameOf } from '../values/preset_colours';
 import { useAppNavigation, type AppNavigation } from '../navigation/navigation';
 import { PickerColourState } from '../state/picker_colour_state';
 import { useScreenState } from '../state/screen_state';
@@ -38,12 +39,25 @@ const USE_COLOUR_BUTTON: PickerActionButton = {
   onPress: (closeDialog) => closeDialog(),
 };
 
-function ColourInUse({ colour }: { colour: Colour }) {
+/** The colour by its preset name where it has one, its hex after it: "White #FFFFFF". */
+function spokenColour(colour: Colour): string {
   const hex = colourToHex(colour);
+  const name = presetNameOf(colour);
+  return name === null ? hex : `${name} ${hex}`;
+}
+
+// The text says the colour; the swatch only shows it, so a screen reader passes it by.
+function ColourInUse({ colour }: { colour: Colour }) {
   return (
-    <View style={styles.colourRow} accessible accessibilityLabel={`Colour of the lights ${hex}`}>
-      <View style={[styles.swatch, { backgroundColor: colourToCss(colour) }]} />
-      <Text style={styles.colourText}>{`Lights in ${hex}; the round button picks another`}</Text>
+    <View style={styles.colourRow}>
+      <View
+        testID="colour-in-use-swatch"
+        aria-hidden
+        style={[styles.swatch, { backgroundColor: colourToCss(colour) }]}
+      />
+      <Text style={styles.colourText}>
+        {`Lights in ${spokenColour(colour)}; the round button picks another`}
+      </Text>
     </View>
   );
 }
