@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, List } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,10 +12,11 @@ import { replaceRoute, useAppNavigation } from '../navigation/navigation';
 import type { PlainRouteName } from '../navigation/routes';
 import { STORE_LISTING_ADDRESS } from '../lib/store_link';
 import { waitAtMost } from '../lib/wait_at_most';
+import { appExit } from '../platform/app_exit';
 import { holdFocusIn, keepFocusOut } from '../platform/modal_focus';
+import { shareSheet } from '../platform/share_sheet';
 import { useColourSet } from '../providers/colour_set_scope';
-import { useExitWithNotice } from './wdg_exit_notice';
-import { useShareWithNotice } from './wdg_share_notice';
+import { useOneLineNotice } from './wdg_one_line_notice';
 import { MIN_TOUCH_TARGET } from './wdg_touch_target';
 
 const SHARE_SUBJECT =
@@ -77,7 +78,6 @@ function DrawerHeader() {
 export const MainDrawerWidget = memo(function MainDrawerWidget({ open }: { open: boolean }) {
   const navigation = useAppNavigation();
   const colourSet = useColourSet({ listen: false });
-  const spreadTheLove = useShareWithNotice(STORE_LISTING_ADDRESS, SHARE_SUBJECT);
   const panel = useRef<View>(null);
 
   // Before the browser paints or takes a key: the closed drawer is never a Tab stop, not even
@@ -85,11 +85,24 @@ export const MainDrawerWidget = memo(function MainDrawerWidget({ open }: { open:
   useLayoutEffect(() => keepFocusOut(panel.current, !open), [open]);
   useEffect(() => (open ? holdFocusIn(panel.current) : undefined), [open]);
 
-  const writesSettled = useCallback(
-    () => waitAtMost(colourSet.whenWritesSettled(), EXIT_WAITS_FOR_WRITES_MS),
-    [colourSet],
-  );
-  const exitTheApp = useExitWithNotice(writesSettled);
+  const linkCopied = useOneLineNotice('Link copied to the clipboard');
+  const tabStaysOpen = useOneLineNotice('Close this tab to leave');
+
+  const spreadTheLove = () => {
+    void shareSheet.shareText(STORE_LISTING_ADDRESS, SHARE_SUBJECT).then((outcome) => {
+      // A browser with no share sheet: the link went to the clipboard instead.
+      if (outcome === 'copied') linkCopied.tell();
+    });
+  };
+
+  const exit = () => {
+    void waitAtMost(colourSet.whenWritesSettled(), EXIT_WAITS_FOR_WRITES_MS)
+      .then(() => appExit.exit())
+      .then((outcome) => {
+        // Only the user can close a tab the browser would not let the page close.
+        if (outcome === 'tab-still-open') tabStaysOpen.tell();
+      });
+  };
 
   return (
     <View ref={panel} style={styles.drawer} role="navigation" aria-hidden={!open}>
@@ -115,9 +128,9 @@ export const MainDrawerWidget = memo(function MainDrawerWidget({ open }: { open:
           accessibilityLabel="Spread the Love"
           accessibilityHint={SHARE_DESCRIPTION}
           left={() => <Leading glyph={HEART_GLYPH} colour={colours.drawer.shareIcon} />}
-          onPress={spreadTheLove.share}
+          onPress={spreadTheLove}
         />
-        {spreadTheLove.notice}
+        {linkCopied.notice}
         <Divider />
         {ABOUT_ENTRIES.map(({ title, subtitle }) => (
           // The about entries answer a tap with the ripple alone.
@@ -138,9 +151,9 @@ export const MainDrawerWidget = memo(function MainDrawerWidget({ open }: { open:
           accessibilityRole="button"
           accessibilityLabel="Exit"
           left={() => <Leading glyph={EXIT_GLYPH} />}
-          onPress={exitTheApp.exit}
+          onPress={exit}
         />
-        {exitTheApp.notice}
+        {tabStaysOpen.notice}
       </ScrollView>
     </View>
   );

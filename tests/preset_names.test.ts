@@ -1,4 +1,4 @@
-import { presetNameOf } from '../src/values/preset_colours';
+import { presetNameOf } from '../src/widgets/wdg_colour_list';
 
 test.each([
   [0xffffffff, 'White'],
