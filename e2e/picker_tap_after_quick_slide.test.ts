@@ -55,11 +55,11 @@ const PLACES: Place[] = [
     button: 'Use It',
     reach: async (page) => {
       await page.goto('/tools');
-      await expect(page.getByLabel(/^Colour of the lights #/)).toBeVisible();
+      await expect(page.getByText(/^Lights in /)).toBeVisible();
     },
     // The tools start in white, which a hue of its own does not change: the closing is the press.
     done: async (page) => {
-      await expect(page.getByLabel(/^Colour of the lights #/)).toBeVisible();
+      await expect(page.getByText(/^Lights in /)).toBeVisible();
     },
   },
   {

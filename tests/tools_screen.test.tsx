@@ -57,7 +57,16 @@ describe('the light tools screen', () => {
 
   test('starts its lights in white until the picker chooses another colour', async () => {
     await renderApp({ initialState: { routes: [{ name: '/tools' }] } });
-    expect(screen.getByLabelText('Colour of the lights #FFFFFF')).toBeOnTheScreen();
+    // Named as the preset it is, the hex after the name; the swatch beside it is for the eye alone.
+    expect(
+      screen.getByText('Lights in White #FFFFFF; the round button picks another'),
+    ).toBeOnTheScreen();
+    expect(
+      screen.getByTestId('colour-in-use-swatch', { includeHiddenElements: true }),
+    ).toBeOnTheScreen();
+    expect(
+      screen.queryByTestId('colour-in-use-swatch', { includeHiddenElements: false }),
+    ).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Light' }));
     expect(await screen.findByLabelText('Timed light in #FFFFFF')).toBeOnTheScreen();

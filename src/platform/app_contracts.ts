@@ -8,9 +8,18 @@ export interface Diagnostics {
   debugLine(prefix: string, value: unknown): void;
 }
 
+/**
+ * What came of an exit: the app is gone (or has gone as far as its platform lets it), or it is
+ * a browser tab that the browser would not let the page close, which only the user can.
+ */
+export type ExitOutcome = 'ended' | 'tab-still-open';
+
 export interface AppExit {
-  /** Ends the app with exit status 0 where the platform lets an app end itself. */
-  exit(): void;
+  /**
+   * Ends the app with exit status 0 where the platform lets an app end itself. Never rejects: the
+   * outcome only says whether the user must be told how to leave.
+   */
+  exit(): Promise<ExitOutcome>;
 }
 
 export interface OfflineApp {

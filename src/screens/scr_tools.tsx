@@ -11,6 +11,7 @@ import { PickerColourState } from '../state/picker_colour_state';
 import { useScreenState } from '../state/screen_state';
 import { wakeLock } from '../platform/wake_lock';
 import type { PickerActionButton } from '../widgets/widgets_contracts';
+import { presetNameOf } from '../widgets/wdg_colour_list';
 import { LightLevelSection } from '../widgets/wdg_light_level_section';
 import { NightLookSection } from '../widgets/wdg_night_look_section';
 import { MenuScreenFrame, ROUND_BUTTON_REACH_INTO_BODY } from '../widgets/wdg_menu_frame';
@@ -40,12 +41,21 @@ const USE_COLOUR_BUTTON: PickerActionButton = {
   onPress: (closeDialog) => closeDialog(),
 };
 
-function ColourInUse({ colour }: { colour: Colour }) {
+/** The colour by its preset name where it has one, its hex after it: "White #FFFFFF". */
+function spokenColour(colour: Colour): string {
   const hex = colourToHex(colour);
+  const name = presetNameOf(colour);
+  return name === null ? hex : `${name} ${hex}`;
+}
+
+// The text says the colour; the swatch only shows it, so a screen reader passes it by.
+function ColourInUse({ colour }: { colour: Colour }) {
   const { look } = useAppTheme();
   return (
-    <View style={styles.colourRow} accessible accessibilityLabel={`Colour of the lights ${hex}`}>
+    <View style={styles.colourRow}>
       <View
+        testID="colour-in-use-swatch"
+        aria-hidden
         style={[
           styles.swatch,
           {
@@ -54,9 +64,9 @@ function ColourInUse({ colour }: { colour: Colour }) {
           },
         ]}
       />
-      <Text
-        style={[styles.colourText, { color: colourToCss(look.tools.label) }]}
-      >{`Lights in ${hex}; the round button picks another`}</Text>
+      <Text style={[styles.colourText, { color: colourToCss(look.tools.label) }]}>
+        {`Lights in ${spokenColour(colour)}; the round button picks another`}
+      </Text>
     </View>
   );
 }

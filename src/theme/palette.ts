@@ -92,6 +92,11 @@ export const colours = {
     countdown: DIM_GREY,
     readoutBackground: BLACK_70_PERCENT,
   },
+  /**
+   * The keyboard's focus ring: a dark band at the control's edge and a light one inside it. One
+   * of the two stands out on any surface, light or dark, and on any colour a card shows.
+   */
+  focusRing: { edge: BLACK, inner: WHITE },
   donation: {
     thanks: BLUE_GREY_500,
     border: BLUE_ACCENT,

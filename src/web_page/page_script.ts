@@ -30,6 +30,7 @@
  */
 
 import { tapRecogniser } from '../light/tap_recogniser';
+import { focusRingStyle } from './focus_ring_style';
 import { PAGE_NAMES, type PageNames, type TapBeforeLive } from './page_names';
 import {
   carryOnWithoutTheApp,
@@ -37,10 +38,14 @@ import {
   type WithoutTheAppNames,
 } from './page_without_the_app';
 
-/** The page's rules for its markup: gone for another address, unseen until its fonts are there. */
+/**
+ * The page's rules for its markup: gone for another address, unseen until its fonts are there;
+ * and the keyboard's focus ring, on every address.
+ */
 export const pageStyle = (names: PageNames = PAGE_NAMES) =>
   `html[${names.elsewhereAttribute}] #root,html[${names.nightLookAttribute}] #root{display:none}` +
-  `html[${names.fontsPendingAttribute}] #root{visibility:hidden}`;
+  `html[${names.fontsPendingAttribute}] #root{visibility:hidden}` +
+  focusRingStyle;
 
 /**
  * Runs in the page, inline, before anything else: serialised on its own, so it uses nothing

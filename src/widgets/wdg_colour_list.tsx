@@ -9,10 +9,11 @@ import { useLightTap } from '../light/light_tap';
 
 interface PresetColour {
   colour: Colour;
-  /** What a screen reader says for the entry. */
+  /** What the app calls it: a screen reader's word for the card, and the tools' for the light. */
   name: string;
 }
 
+/** The eleven preset light colours, in the order the home screen lists them. */
 const PRESETS: readonly PresetColour[] = [
   { colour: 0xff4caf50, name: 'Green' },
   { colour: 0xff2196f3, name: 'Blue' },
@@ -27,8 +28,11 @@ const PRESETS: readonly PresetColour[] = [
   { colour: 0xff9c27b0, name: 'Purple' },
 ];
 
-/** The eleven preset light colours, in the order the list shows them. */
-export const presetColours: readonly Colour[] = PRESETS.map((preset) => preset.colour);
+/** The preset's name for exactly this colour, alpha included; `null` for any other colour. */
+export function presetNameOf(colour: Colour): string | null {
+  const argb = colour >>> 0;
+  return PRESETS.find((preset) => preset.colour === argb)?.name ?? null;
+}
 
 const keyOf = (preset: PresetColour) => colourToCss(preset.colour);
 

@@ -13,8 +13,9 @@ import { STORE_LISTING_ADDRESS } from '../lib/store_link';
 import { waitAtMost } from '../lib/wait_at_most';
 import { appExit } from '../platform/app_exit';
 import { holdFocusIn, keepFocusOut } from '../platform/modal_focus';
+import { shareSheet } from '../platform/share_sheet';
 import { useColourSet } from '../providers/colour_set_scope';
-import { useShareWithNotice } from './wdg_share_notice';
+import { useOneLineNotice } from './wdg_one_line_notice';
 import { MIN_TOUCH_TARGET } from './wdg_touch_target';
 
 const SHARE_SUBJECT =
@@ -81,7 +82,6 @@ function DrawerHeader() {
 export const MainDrawerWidget = memo(function MainDrawerWidget({ open }: { open: boolean }) {
   const navigation = useAppNavigation();
   const colourSet = useColourSet({ listen: false });
-  const spreadTheLove = useShareWithNotice(STORE_LISTING_ADDRESS, SHARE_SUBJECT);
   const panel = useRef<View>(null);
   const { look } = useAppTheme();
 
@@ -90,10 +90,23 @@ export const MainDrawerWidget = memo(function MainDrawerWidget({ open }: { open:
   useLayoutEffect(() => keepFocusOut(panel.current, !open), [open]);
   useEffect(() => (open ? holdFocusIn(panel.current) : undefined), [open]);
 
+  const linkCopied = useOneLineNotice('Link copied to the clipboard');
+  const tabStaysOpen = useOneLineNotice('Close this tab to leave');
+
+  const spreadTheLove = () => {
+    void shareSheet.shareText(STORE_LISTING_ADDRESS, SHARE_SUBJECT).then((outcome) => {
+      // A browser with no share sheet: the link went to the clipboard instead.
+      if (outcome === 'copied') linkCopied.tell();
+    });
+  };
+
   const exit = () => {
-    void waitAtMost(colourSet.whenWritesSettled(), EXIT_WAITS_FOR_WRITES_MS).then(() =>
-      appExit.exit(),
-    );
+    void waitAtMost(colourSet.whenWritesSettled(), EXIT_WAITS_FOR_WRITES_MS)
+      .then(() => appExit.exit())
+      .then((outcome) => {
+        // Only the user can close a tab the browser would not let the page close.
+        if (outcome === 'tab-still-open') tabStaysOpen.tell();
+      });
   };
 
   return (
@@ -125,9 +138,9 @@ export const MainDrawerWidget = memo(function MainDrawerWidget({ open }: { open:
           accessibilityLabel="Spread the Love"
           accessibilityHint={SHARE_DESCRIPTION}
           left={() => <Leading glyph={HEART_GLYPH} colour={look.drawer.shareIcon} />}
-          onPress={spreadTheLove.share}
+          onPress={spreadTheLove}
         />
-        {spreadTheLove.notice}
+        {linkCopied.notice}
         <Divider />
         {ABOUT_ENTRIES.map(({ title, subtitle }) => (
           // The about entries answer a tap with the ripple alone.
@@ -150,6 +163,7 @@ export const MainDrawerWidget = memo(function MainDrawerWidget({ open }: { open:
           left={() => <Leading glyph={EXIT_GLYPH} />}
           onPress={exit}
         />
+        {tabStaysOpen.notice}
       </ScrollView>
     </View>
   );
