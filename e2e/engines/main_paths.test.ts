@@ -1,7 +1,7 @@
 import type { PNG } from 'pngjs';
 
 import { CHART_PATCHES as PATCHES } from '../support/chart_patches';
-import { litBox, coloursOf, describeColours, noBrighterThan } from './support/pixels';
+import { litBox, coloursOf, describeColours, meanLevel, noBrighterThan } from './support/pixels';
 import { SHOWN_MS, type WalkScreen } from './support/walk_screen';
 import { untilTrue, untilValue } from './support/waiting';
 import { expect, test } from './support/walk_fixtures';
@@ -357,6 +357,26 @@ test('a light level of 50 % dims the colour display to half', async ({ walk: scr
   await screen.reload();
   await screen.untilShown(HOME);
   await paintPreset(screen, 'White', '#808080');
+  await screen.storeLightTools(null);
+});
+
+test('in the night look the tools screen is dark, and a preset still lights in its own colour', async ({
+  walk: screen,
+}) => {
+  await screen.open('/');
+  await screen.storeLightTools({ nightLook: true });
+  await screen.reload();
+  await screen.untilShown(HOME);
+  await fromTheDrawer(screen, 'Light Tools');
+  await screen.untilShown({ heading: 'Light Tools' });
+  await untilTrue(
+    'the tools screen under 48/255 on average',
+    async () => meanLevel(await screen.screenshot()) < 48,
+    SHOWN_MS,
+    async () => `mean ${meanLevel(await screen.screenshot()).toFixed(1)}/255`,
+  );
+  await openHome(screen);
+  await paintPreset(screen, 'Green', '#4caf50');
   await screen.storeLightTools(null);
 });
 

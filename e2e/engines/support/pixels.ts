@@ -68,3 +68,12 @@ export function noBrighterThan(colour: string, ceiling: string): boolean {
 }
 
 export const readPng = (bytes: Buffer) => PNG.sync.read(bytes);
+
+/** The mean of every channel of every pixel, 0 to 255: how much light a screen gives. */
+export function meanLevel(png: PNG): number {
+  let sum = 0;
+  for (let offset = 0; offset < png.data.length; offset += 4) {
+    sum += (png.data[offset]! + png.data[offset + 1]! + png.data[offset + 2]!) / 3;
+  }
+  return sum / (png.width * png.height);
+}
