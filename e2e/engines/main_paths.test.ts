@@ -380,6 +380,38 @@ test('in the night look the tools screen is dark, and a preset still lights in i
   await screen.storeLightTools(null);
 });
 
+/** Across a row of pixels, from `left` inwards: a run of `least` near-black, then of near-white. */
+function focusRingAt(png: PNG, left: number, row: number, least = 2): boolean {
+  const levels: number[] = [];
+  for (let x = left; x < left + 12; x++) {
+    const offset = (row * png.width + x) * 4;
+    levels.push(Math.max(png.data[offset]!, png.data[offset + 1]!, png.data[offset + 2]!));
+  }
+  const text = levels.map((level) => (level < 48 ? 'b' : level > 208 ? 'w' : '.')).join('');
+  return new RegExp(`b{${least},}w{${least},}`).test(text);
+}
+
+test('a card focused from the keyboard shows its ring: black at the edge, white inside', async ({
+  walk: screen,
+}) => {
+  await openHome(screen);
+  const [card] = await screen.find({ button: 'Blue' });
+  if (card === undefined) throw new Error('no Blue card on home');
+  const left = Math.floor(card.x);
+  const row = Math.round(card.y + card.height / 2);
+  expect(focusRingAt(await screen.screenshot(), left, row), 'a ring before any focus').toBe(false);
+  await screen.call(() =>
+    document
+      .querySelector<HTMLElement>('[aria-label="Blue"]')
+      ?.focus({ focusVisible: true } as FocusOptions),
+  );
+  await untilTrue(
+    'a ring of two 2-pixel bands on the focused card',
+    async () => focusRingAt(await screen.screenshot(), left, row),
+    SHOWN_MS,
+  );
+});
+
 test('after one visit the app starts again with no network', async ({ walk: screen }) => {
   await openHome(screen);
   await untilTrue(
