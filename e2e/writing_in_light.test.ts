@@ -7,6 +7,7 @@ import { expect, test } from './support/test';
 import {
   columnOf,
   fitPass,
+  FRAME_MS,
   frameColours,
   pictureOfColumns,
   textDrawnByThePage,
@@ -157,10 +158,13 @@ test.describe('letters at the full screen height, lit the seconds set', () => {
         )
         .toBeLessThanOrEqual(Math.ceil(screen.height * 0.01));
 
-      // Frames come whenever the picture changes, each with its frame's time.
+      // Frames come whenever the picture changes, each with its frame's time. The screencast
+      // sends the next frame only once the last is taken, so on a busy machine a frame at either
+      // end can arrive a frame or two late (2,966.5 ms for 3 s was seen under a full run): three
+      // frames of slack, still far inside the 130 to 350 ms that counting the empty edges lost.
       const lit = frames[blackAgain]!.at - frames[firstLit]!.at;
       expect(Math.abs(lit - seconds * 1000), `lit for ${lit.toFixed(1)} ms`).toBeLessThanOrEqual(
-        17,
+        3 * FRAME_MS,
       );
     });
   }

@@ -159,7 +159,7 @@ export function pictureOfColumns(columns: Uint8Array[], height: number): Buffer 
 }
 
 // A frame at 60 Hz.
-const FRAME_MS = 1000 / 60;
+export const FRAME_MS = 1000 / 60;
 
 /** A frame's centre column, and when it was drawn. */
 export interface CentreSample {
