@@ -1,5 +1,7 @@
-// After `expo export --platform web`: renders the home screen as a server would and writes it
-// into dist/index.html, so the browser draws it from the page itself and the app hydrates it.
+// After `expo export --platform web`: renders each menu screen as a server would and writes it
+// into a page of its own, dist/index.html for "/" and dist/<name>.html for "/<name>", so the
+// browser draws it from the page itself and the app hydrates it. Any other address is served the
+// home page, whose script hides it there (src/web_page/page_script.ts).
 //
 // Expo renders on a server only for Expo Router apps, so the render has a bundle of its own:
 // Metro, through Expo's CLI, bundles src/render_first_screen.tsx for the web exactly
@@ -12,7 +14,7 @@
 //   node scripts/prerender-first-screen.mjs [dist]
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
@@ -64,18 +66,33 @@ const SERVER_GLOBALS = [
   'btoa',
 ];
 
-/** Runs the bundle in a fresh context and returns its render of the first screen. */
-function renderFirstScreen(appScripts) {
+/**
+ * Runs the bundle in a fresh context and returns its render of the screen at `path`: fresh, so
+ * nothing a render of another address left in the app's modules reaches this one.
+ */
+async function renderFirstScreen(address, appScripts) {
+  const context = bundleContext();
+  if (typeof context.renderFirstScreen !== 'function') {
+    throw new Error(`${ENTRY} did not define renderFirstScreen`);
+  }
+  return context.renderFirstScreen(address, appScripts);
+}
+
+/** The addresses the bundle renders a page for. */
+function prerenderedPaths() {
+  const { prerenderedPaths: paths } = bundleContext();
+  if (!Array.isArray(paths)) throw new Error(`${ENTRY} did not define prerenderedPaths`);
+  return paths;
+}
+
+function bundleContext() {
   const context = vm.createContext({
     ...Object.fromEntries(SERVER_GLOBALS.map((name) => [name, globalThis[name]])),
     // Node's own, for expo-font's server render (metro_substitutes/node_async_hooks.js).
     AsyncLocalStorage,
   });
   vm.runInContext(readFileSync(BUNDLE, 'utf8'), context, { filename: ENTRY });
-  if (typeof context.renderFirstScreen !== 'function') {
-    throw new Error(`${ENTRY} did not define renderFirstScreen`);
-  }
-  return context.renderFirstScreen(appScripts);
+  return context;
 }
 
 /** Every font the @font-face rules name must be a file of the export, or the page would lack it. */
@@ -88,7 +105,7 @@ function checkFontFiles(dist, fontFaces) {
 }
 
 function replaceOnce(html, pattern, replacement, what) {
-  if (!pattern.test(html)) throw new Error(`dist/index.html has no ${what}`);
+  if (!pattern.test(html)) throw new Error(`the exported page has no ${what}`);
   // As a function, so no `$` in the markup reads as a pattern of `replace`.
   return html.replace(pattern, () => replacement);
 }
@@ -104,43 +121,77 @@ export function appScriptsOf(dist) {
   return sources;
 }
 
-/** Writes the first screen into `<dist>/index.html`, whose root must still be empty. */
-export function writeFirstScreen(dist, screen) {
-  const page = path.join(dist, 'index.html');
-  checkFontFiles(dist, screen.fontFaces);
-  let html = readFileSync(page, 'utf8').replace(APP_SCRIPT_TAG, '');
+/** The page file an address is served from: "/" from index.html, "/plate" from plate.html. */
+export const pageFileOf = (address) =>
+  address === '/' ? 'index.html' : `${address.slice(1)}.html`;
+
+/*
+ * The lazy chunks a screen is drawn from, by address: its page fetches them beside the start
+ * bundle, since the app hydrates that screen only once they are here
+ * (src/web_page/app_root.web.ts).
+ */
+const CHUNKS_OF = { '/tools': ['light_tools_screens'] };
+
+/** The addresses in `<dist>` of the chunks the screen at `path` is drawn from. */
+function chunksOf(dist, address) {
+  const folder = '_expo/static/js/web';
+  const files = readdirSync(path.join(dist, folder));
+  return (CHUNKS_OF[address] ?? []).map((chunk) => {
+    const found = files.filter((file) => new RegExp(`^${chunk}-[0-9a-f]+\\.js$`).test(file));
+    if (found.length !== 1) throw new Error(`expected one ${chunk} chunk, found ${found.length}`);
+    return `/${folder}/${found[0]}`;
+  });
+}
+
+/**
+ * The page for the address `path`, made from the exported page `template` (its root still empty
+ * and its scripts taken out), with `screen` in it and preloads of `chunks`.
+ */
+export function pageWithScreen(template, screen, chunks = []) {
   // Early in the head, so the page is marked before anything of it is drawn.
-  html = replaceOnce(
-    html,
+  let html = replaceOnce(
+    template,
     /<\/title>\n/,
     `</title>\n    <script>${screen.pageScript}</script>\n`,
     '</title>',
   );
+  const chunkPreloads = chunks
+    .map((chunk) => `\n    <link rel="preload" href="${chunk}" as="script" />`)
+    .join('');
   html = replaceOnce(
     html,
     /\n?[ \t]*<\/head>/,
-    `\n    ${screen.fontFaces}\n    ${screen.styles}\n    <style>${screen.pageStyle}</style>\n  </head>`,
+    `${chunkPreloads}\n    ${screen.fontFaces}\n    ${screen.styles}\n    <style>${screen.pageStyle}</style>\n  </head>`,
     '</head>',
   );
-  html = replaceOnce(
+  return replaceOnce(
     html,
     /<div id="root"><\/div>/,
     `<div id="root">${screen.markup}</div>`,
     'empty root',
   );
-  writeFileSync(page, html);
 }
+
+/** The exported page with the app's script tags taken out: the page's own script loads them. */
+export const exportedPageWithoutScripts = (dist) =>
+  readFileSync(path.join(dist, 'index.html'), 'utf8').replace(APP_SCRIPT_TAG, '');
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   bundleFirstScreenRender();
-  const screen = renderFirstScreen(appScriptsOf(dist));
-  writeFirstScreen(dist, screen);
-  process.stdout.write(
-    `First screen in ${path.relative(process.cwd(), dist)}/index.html: ` +
-      `${(screen.markup.length / 1024).toFixed(1)} KB of markup, ` +
-      `${(screen.styles.length / 1024).toFixed(1)} KB of styles\n`,
-  );
+  const appScripts = appScriptsOf(dist);
+  const template = exportedPageWithoutScripts(dist);
+  for (const address of prerenderedPaths()) {
+    const screen = await renderFirstScreen(address, appScripts);
+    checkFontFiles(dist, screen.fontFaces);
+    const file = pageFileOf(address);
+    writeFileSync(path.join(dist, file), pageWithScreen(template, screen, chunksOf(dist, address)));
+    process.stdout.write(
+      `"${address}" in ${path.relative(process.cwd(), dist)}/${file}: ` +
+        `${(screen.markup.length / 1024).toFixed(1)} KB of markup, ` +
+        `${(screen.styles.length / 1024).toFixed(1)} KB of styles\n`,
+    );
+  }
   // Timers the app's modules started while loading belong to a page, not to the build.
   process.exit(0);
 }

@@ -1,13 +1,20 @@
 /*
- * The entry of the build's server render of the home screen (src/web_page/server_render.tsx):
- * the bundle's one export, on its global object, is the app's first screen for the page that
- * scripts/prerender-first-screen.mjs writes.
+ * The entry of the build's server render of the menu screens (src/web_page/server_render.tsx):
+ * the bundle's exports, on its global object, are the addresses it renders a page for and the
+ * app's screen at each, for the pages that scripts/prerender-first-screen.mjs writes.
  */
 import { MyApp } from './main';
-import { renderFirstScreen, type FirstScreen } from './web_page/server_render';
+import { lightToolsScreensLoader } from './light_tools_chunk/light_tools_screens_loader';
+import { PRERENDERED_PATHS, renderFirstScreen, type FirstScreen } from './web_page/server_render';
 
-globalThis.renderFirstScreen = (appScripts) => renderFirstScreen(MyApp, appScripts);
+globalThis.prerenderedPaths = PRERENDERED_PATHS;
+// The tools screen is a lazy chunk on the web: the page carries it drawn, so the render waits
+// for its code, which this bundle holds.
+globalThis.renderFirstScreen = (path, appScripts) =>
+  lightToolsScreensLoader.load().then(() => renderFirstScreen(MyApp, path, appScripts));
 
 declare global {
-  var renderFirstScreen: ((appScripts: readonly string[]) => FirstScreen) | undefined;
+  var prerenderedPaths: readonly string[] | undefined;
+  var renderFirstScreen:
+    ((path: string, appScripts: readonly string[]) => Promise<FirstScreen>) | undefined;
 }

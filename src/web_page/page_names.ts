@@ -7,10 +7,11 @@
 import { LONG_PRESS_MS, NEXT_TAP_WITHIN_MS, TAP_SLOP } from '../light/display_gesture_recogniser';
 import { FLING_SETTLE_MS } from '../light/light_presses';
 import { LIGHT_TOOLS_WEB_STORAGE_KEY } from '../light_tools/light_tools_rules';
+import type { LightToolsSettings } from '../light_tools/light_tools_settings';
 
 /** What the page's script and the app both name. */
 export interface PageNames {
-  /** The address whose screen the page carries. */
+  /** The address whose screen the page carries: "/", or the page of another menu screen. */
   prerenderedPath: string;
   /** Set on `<html>` when the address is another: its style sheet then hides the markup. */
   elsewhereAttribute: string;
@@ -19,6 +20,17 @@ export interface PageNames {
    * build rendered, so it is hidden as for another address, and the app renders the screen dark.
    */
   nightLookAttribute: string;
+  /**
+   * Set on `<html>` when the screen shows the light tools' settings and others than the markup's
+   * are stored: the markup is hidden as for another address, and the app renders the screen with
+   * the stored ones.
+   */
+  otherSettingsAttribute: string;
+  /**
+   * The light tools' settings the markup shows, on a page whose screen shows them (the tools
+   * screen); null on the others.
+   */
+  settingsShown: LightToolsSettings | null;
   /** Set on `<html>` until the first screen's fonts are there: the markup is kept unseen. */
   fontsPendingAttribute: string;
   presetList: string;
@@ -54,6 +66,8 @@ export const PAGE_NAMES: PageNames = {
   elsewhereAttribute: 'data-first-screen-elsewhere',
   fontsPendingAttribute: 'data-first-screen-fonts-pending',
   nightLookAttribute: 'data-first-screen-night-look',
+  otherSettingsAttribute: 'data-first-screen-other-settings',
+  settingsShown: null,
   presetList: '[data-testid="preset-colours"]',
   lightLayer: '[data-testid="light-layer"]',
   lightToolsSetting: LIGHT_TOOLS_WEB_STORAGE_KEY,

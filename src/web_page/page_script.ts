@@ -1,20 +1,22 @@
 /*
- * The web page carries the home screen ("/") as the build rendered it, so the browser draws it
- * before the app's code has even arrived. A small script of the page's own runs first, inline,
- * and the app takes over from it once it is live:
+ * Each menu screen's page ("/", "/plate", "/shapes", "/tools", "/passport", "/donate") carries
+ * that screen as the build rendered it, so the browser draws it before the app's code has even
+ * arrived. A small script of the page's own runs first, inline, and the app takes over from it
+ * once it is live. Below, "its address" is the one whose screen the page carries:
  *
- * - Any other address is served the same page (a reload on "/plate", the offline worker's
+ * - Any other address is served the home page (a reload on "/full", the offline worker's
  *   fallback), and must not show the home screen, not even for a frame: the script marks the
  *   page, a rule of its style sheet hides the markup, and the app renders that route afresh.
  * - With the night look kept on in the light tools' settings, the markup (the day look) is hidden
  *   as for another address: the page stays black until the app renders the screen dark, and
- *   never shows a frame of the day look to eyes used to the dark.
- * - On "/", the screen shows once its fonts are there, all of it in one frame, rather than its
+ *   never shows a frame of the day look to eyes used to the dark. So is the tools screen's where
+ *   other settings than the markup's are stored: it never shows a frame of the wrong values.
+ * - On its address, the screen shows once its fonts are there, all of it in one frame, rather than its
  *   boxes first and each text as its font arrives. The app's code is fetched only after that
  *   frame: evaluating it holds the main thread for a good while on a slow phone, and the
  *   browser paints nothing in that time, fonts that arrive included. Until then the bytes go to
  *   what the screen shows.
- * - On "/", the first tap on a button before the app is live is kept, and pressed again for the
+ * - On its address, the first tap on a button before the app is live is kept, and pressed again for the
  *   app once it is live, as the app presses a tap of its own; a preset also lights the app's own
  *   light layer (in the markup too) in its colour at once, in the frame of the tap's lift, which
  *   the app then takes over as after any tap of its own. A touch that began before the app was
@@ -43,7 +45,10 @@ import {
  * and the keyboard's focus ring, on every address.
  */
 export const pageStyle = (names: PageNames = PAGE_NAMES) =>
-  `html[${names.elsewhereAttribute}] #root,html[${names.nightLookAttribute}] #root{display:none}` +
+  [names.elsewhereAttribute, names.nightLookAttribute, names.otherSettingsAttribute]
+    .map((attribute) => `html[${attribute}] #root`)
+    .join(',') +
+  '{display:none}' +
   `html[${names.fontsPendingAttribute}] #root{visibility:hidden}` +
   focusRingStyle;
 
@@ -111,10 +116,35 @@ export function runBeforeTheApp(
       return null;
     }
   };
+  const stored = storedSettings();
   // Only a stored true, as the app reads it: the page must not guess another look than the app's.
-  const nightLook = (storedSettings() as { nightLook?: unknown } | null)?.nightLook === true;
-  if (location.pathname !== names.prerenderedPath || nightLook) {
-    html.setAttribute(nightLook ? names.nightLookAttribute : names.elsewhereAttribute, '');
+  const nightLook = (stored as { nightLook?: unknown } | null)?.nightLook === true;
+  const same = (a: unknown, b: unknown): boolean => {
+    if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return a === b;
+    const keys = Object.keys(b);
+    return (
+      Object.keys(a).length === keys.length &&
+      keys.every((key) =>
+        same((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+      )
+    );
+  };
+  // Nothing stored reads as the defaults the markup shows; anything else stored, damaged or
+  // unreadable settings too, may draw otherwise.
+  const otherSettings =
+    names.settingsShown !== null &&
+    (stored === null ||
+      (Object.keys(stored as object).length > 0 && !same(stored, names.settingsShown)));
+  const elsewhere = location.pathname !== names.prerenderedPath;
+  if (elsewhere || nightLook || otherSettings) {
+    html.setAttribute(
+      elsewhere
+        ? names.elsewhereAttribute
+        : nightLook
+          ? names.nightLookAttribute
+          : names.otherSettingsAttribute,
+      '',
+    );
     // Once the page's root is there: a script added from here runs as soon as it has loaded,
     // which from a cache is before the parser has reached the body.
     addEventListener('DOMContentLoaded', loadTheApp);
