@@ -70,12 +70,12 @@ const SERVER_GLOBALS = [
  * Runs the bundle in a fresh context and returns its render of the screen at `path`: fresh, so
  * nothing a render of another address left in the app's modules reaches this one.
  */
-async function renderFirstScreen(address, appScripts) {
+async function renderFirstScreen(address, appScripts, screenChunks) {
   const context = bundleContext();
   if (typeof context.renderFirstScreen !== 'function') {
     throw new Error(`${ENTRY} did not define renderFirstScreen`);
   }
-  return context.renderFirstScreen(address, appScripts);
+  return context.renderFirstScreen(address, appScripts, screenChunks);
 }
 
 /** The addresses the bundle renders a page for. */
@@ -126,8 +126,8 @@ export const pageFileOf = (address) =>
   address === '/' ? 'index.html' : `${address.slice(1)}.html`;
 
 /*
- * The lazy chunks a screen is drawn from, by address: its page fetches them beside the start
- * bundle, since the app hydrates that screen only once they are here
+ * The lazy chunks a screen is drawn from, by address: its page fetches them with the app's
+ * scripts, since the app hydrates that screen only once they are here
  * (src/web_page/app_root.web.ts).
  */
 const CHUNKS_OF = { '/tools': ['light_tools_screens'] };
@@ -144,10 +144,10 @@ function chunksOf(dist, address) {
 }
 
 /**
- * The page for the address `path`, made from the exported page `template` (its root still empty
- * and its scripts taken out), with `screen` in it and preloads of `chunks`.
+ * A page made from the exported page `template` (its root still empty and its scripts taken
+ * out), with `screen` in it.
  */
-export function pageWithScreen(template, screen, chunks = []) {
+export function pageWithScreen(template, screen) {
   // Early in the head, so the page is marked before anything of it is drawn.
   let html = replaceOnce(
     template,
@@ -155,13 +155,10 @@ export function pageWithScreen(template, screen, chunks = []) {
     `</title>\n    <script>${screen.pageScript}</script>\n`,
     '</title>',
   );
-  const chunkPreloads = chunks
-    .map((chunk) => `\n    <link rel="preload" href="${chunk}" as="script" />`)
-    .join('');
   html = replaceOnce(
     html,
     /\n?[ \t]*<\/head>/,
-    `${chunkPreloads}\n    ${screen.fontFaces}\n    ${screen.styles}\n    <style>${screen.pageStyle}</style>\n  </head>`,
+    `\n    ${screen.fontFaces}\n    ${screen.styles}\n    <style>${screen.pageStyle}</style>\n  </head>`,
     '</head>',
   );
   return replaceOnce(
@@ -182,10 +179,10 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const appScripts = appScriptsOf(dist);
   const template = exportedPageWithoutScripts(dist);
   for (const address of prerenderedPaths()) {
-    const screen = await renderFirstScreen(address, appScripts);
+    const screen = await renderFirstScreen(address, appScripts, chunksOf(dist, address));
     checkFontFiles(dist, screen.fontFaces);
     const file = pageFileOf(address);
-    writeFileSync(path.join(dist, file), pageWithScreen(template, screen, chunksOf(dist, address)));
+    writeFileSync(path.join(dist, file), pageWithScreen(template, screen));
     process.stdout.write(
       `"${address}" in ${path.relative(process.cwd(), dist)}/${file}: ` +
         `${(screen.markup.length / 1024).toFixed(1)} KB of markup, ` +

@@ -10,11 +10,18 @@ import { PRERENDERED_PATHS, renderFirstScreen, type FirstScreen } from './web_pa
 globalThis.prerenderedPaths = PRERENDERED_PATHS;
 // The tools screen is a lazy chunk on the web: the page carries it drawn, so the render waits
 // for its code, which this bundle holds.
-globalThis.renderFirstScreen = (path, appScripts) =>
-  lightToolsScreensLoader.load().then(() => renderFirstScreen(MyApp, path, appScripts));
+globalThis.renderFirstScreen = (path, appScripts, screenChunks) =>
+  lightToolsScreensLoader
+    .load()
+    .then(() => renderFirstScreen(MyApp, path, appScripts, screenChunks));
 
 declare global {
   var prerenderedPaths: readonly string[] | undefined;
   var renderFirstScreen:
-    ((path: string, appScripts: readonly string[]) => Promise<FirstScreen>) | undefined;
+    | ((
+        path: string,
+        appScripts: readonly string[],
+        screenChunks: readonly string[],
+      ) => Promise<FirstScreen>)
+    | undefined;
 }

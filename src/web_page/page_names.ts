@@ -31,6 +31,11 @@ export interface PageNames {
    * screen); null on the others.
    */
   settingsShown: LightToolsSettings | null;
+  /**
+   * The lazy chunks the page's screen is drawn from, which the app waits for before it takes the
+   * page over: fetched with the app's scripts, after the frame that shows the screen.
+   */
+  screenChunks: readonly string[];
   /** Set on `<html>` until the first screen's fonts are there: the markup is kept unseen. */
   fontsPendingAttribute: string;
   presetList: string;
@@ -68,6 +73,7 @@ export const PAGE_NAMES: PageNames = {
   nightLookAttribute: 'data-first-screen-night-look',
   otherSettingsAttribute: 'data-first-screen-other-settings',
   settingsShown: null,
+  screenChunks: [],
   presetList: '[data-testid="preset-colours"]',
   lightLayer: '[data-testid="light-layer"]',
   lightToolsSetting: LIGHT_TOOLS_WEB_STORAGE_KEY,

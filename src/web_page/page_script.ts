@@ -101,6 +101,13 @@ export function runBeforeTheApp(
     true,
   );
   const loadTheApp = () => {
+    names.screenChunks.forEach((source) => {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = source;
+      document.head.appendChild(link);
+    });
     appScripts.forEach((source) => {
       const script = document.createElement('script');
       script.src = source;

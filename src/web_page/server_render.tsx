@@ -66,13 +66,14 @@ const familiesDrawnIn = (html: string) =>
 
 /**
  * The screen of `App`, the app's root, at `path`, for a page whose app is `appScripts`, in the
- * order they run. Its fonts are the home screen's and any other its markup draws in, so no text
+ * order they run, and which is drawn from the lazy chunks `screenChunks` too. Its fonts are the home screen's and any other its markup draws in, so no text
  * of it waits for the app.
  */
 export function renderFirstScreen(
   App: ComponentType,
   path: string,
   appScripts: readonly string[],
+  screenChunks: readonly string[],
 ): FirstScreen {
   // expo-font keeps the fonts a render loads for that render alone.
   const first = withServerContext(() => renderInServerContext(App, path, FIRST_SCREEN_FONTS));
@@ -86,6 +87,7 @@ export function renderFirstScreen(
   const names = {
     ...PAGE_NAMES,
     prerenderedPath: path,
+    screenChunks,
     settingsShown: SHOWS_THE_LIGHT_TOOLS_SETTINGS.has(path) ? DEFAULT_LIGHT_TOOLS_SETTINGS : null,
   };
   return { ...screen, pageScript: pageScript(appScripts, names), pageStyle: pageStyle(names) };
