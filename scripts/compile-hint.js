@@ -23,10 +23,10 @@ const HASHED_NAME = /^(.*)-[0-9a-f]{32}\.js$/;
 const SELF_NAMING_LINES = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\s*$/;
 
 /*
- * The scripts that carry the hint, by the file their chunk starts from. Measured with and without
- * it, in Chromium at CPU 1x and 4x (see docs/web_page_start.md): the start bundle's three, whose
- * every function runs before the app is live, gain most at 4x and lose a little at 1x; a chunk
- * the page only fetches and runs later would pay for compiling all of itself as it streams in.
+ * The scripts that carry the hint, by the file their chunk starts from: those whose code mostly
+ * runs soon after it arrives, as measured with and without it at CPU 1x and 4x (the figures are in
+ * docs/web_page_start.md). The SQLite chunks gained nothing; the workers start on threads of their
+ * own.
  */
 const HINTED_ENTRIES = new Set([
   '__expo-metro-runtime.js',
