@@ -8,15 +8,11 @@ export interface SerialArtifact {
 }
 
 export const HINT: string;
-/** The entries (relative to the project) whose chunks carry the compile hint. */
-export const HINTED_ENTRIES: ReadonlySet<string>;
 /** Adds the hint where wanted and names each web script from its final content. */
 export function hintAndName<T extends SerialArtifact[]>(
   artifacts: T,
   hinted?: ReadonlySet<string>,
 ): T;
-/** `filename`'s name with the hash of `source` in it, as Metro names an exported chunk. */
-export function nameFromContent(filename: string, source: string): string;
 /** Expo's serializer, with a static web export's artifacts passed through `hintAndName`. */
 export function withCompileHint<A extends unknown[], R>(
   serializer: (...args: A) => Promise<R>,

@@ -123,7 +123,7 @@ function hintAndName(artifacts, hinted = HINTED_ENTRIES) {
   for (const script of scripts) {
     const map = mapOf.get(script);
     script.source = script.source.replace(SELF_NAMING_LINES, '');
-    const hint = hinted.has(entryOf(script)) && !script.source.startsWith(HINT);
+    const hint = hinted.has(entryOf(script));
     if (hint) script.source = HINT + script.source;
     if (map !== undefined) map.source = mapMovedDown(map.source, hint ? 1 : 0);
   }
@@ -170,4 +170,4 @@ function withCompileHint(serializer) {
   };
 }
 
-module.exports = { HINT, HINTED_ENTRIES, hintAndName, nameFromContent, withCompileHint };
+module.exports = { HINT, hintAndName, withCompileHint };
