@@ -1,11 +1,12 @@
-import { lazyChunkInIdleSlices, type ChunkParts } from '../src/platform/idle_time_lazy_chunk';
 import { defineChunkUnevaluated } from '../src/platform/idle_time_metro_chunk';
 import { evaluationOrder } from '../src/platform/idle_time_module_order';
+import { runInIdleSlices } from '../src/platform/idle_time_slices';
 
 /*
- * The picker's chunk on the web is fetched at idle and its modules evaluated in idle slices
- * afterwards. These tests play a chunk of a few modules, each taking a set time on a fake clock,
- * with the idle tasks in a queue the test runs, and Metro's runtime behind its two globals.
+ * The picker's chunk on the web is fetched at idle with none of its modules run, and they are
+ * evaluated in idle slices afterwards, each after those it requires. These tests play a chunk of
+ * a few modules, each taking a set time on a fake clock, with the idle tasks in a queue the test
+ * runs, and Metro's runtime behind its two globals.
  */
 
 const SLICE_MS = 8;
@@ -18,150 +19,65 @@ const CHUNK: { id: number; deps: number[]; ms: number }[] = [
   { id: 4, deps: [900], ms: 3 },
   { id: 5, deps: [], ms: 1 },
 ];
+const costOf = (id: number | undefined) => CHUNK.find((module) => module.id === id)?.ms ?? 0;
 
-function playedChunk(options: { fetchFails?: boolean; failingModule?: number } = {}) {
+/** The chunk's modules evaluated in slices, with each idle task's run noted. */
+function evaluatedInSlices(failingModule?: number) {
   let clock = 0;
   const idleTasks: (() => void)[] = [];
   const evaluated: number[] = [];
-  /** Each idle task's run on the clock, the modules it evaluated and the last one's time. */
-  const tasks: { ms: number; modules: number[]; lastMs: number }[] = [];
-  const fetches: { arrive: () => void }[] = [];
-  let imports = 0;
-
-  const evaluate = (id: number) => {
-    if (evaluated.includes(id)) return;
-    const module = CHUNK.find((m) => m.id === id)!;
-    for (const dependency of module.deps) if (dependency !== 900) evaluate(dependency);
-    if (id === options.failingModule) throw new Error(`module ${id} threw`);
-    clock += module.ms;
+  const tasks: { ms: number; modules: number[] }[] = [];
+  const order = evaluationOrder(1, new Map(CHUNK.map((module) => [module.id, module.deps])));
+  const steps = order.map((id) => () => {
+    if (id === failingModule) throw new Error(`module ${id} threw`);
+    clock += costOf(id);
     evaluated.push(id);
-  };
-  const parts: ChunkParts<string> = {
-    entry: 1,
-    defineUnevaluated: () =>
-      new Promise((resolve, reject) =>
-        fetches.push({
-          arrive: () =>
-            options.fetchFails
-              ? reject(new Error('offline'))
-              : resolve(new Map(CHUNK.map((m) => [m.id, m.deps]))),
-        }),
-      ),
-    evaluate,
-    importNow: async () => {
-      imports += 1;
-      evaluate(1);
-      return 'the dialog';
-    },
-  };
-  const chunk = lazyChunkInIdleSlices(parts, {
-    prefetchWhenIdle: (task) => idleTasks.push(task),
-    nextIdle: (task) => idleTasks.push(task),
-    sliceMs: SLICE_MS,
-    now: () => clock,
   });
-
-  /** Runs the idle tasks queued, and those they queue, noting each one's time and modules. */
-  async function runIdleTasks() {
-    for (let task = idleTasks.shift(); task !== undefined; task = idleTasks.shift()) {
-      const [start, before] = [clock, evaluated.length];
-      task();
-      const modules = evaluated.slice(before);
-      const lastMs = CHUNK.find((m) => m.id === modules.at(-1))?.ms ?? 0;
-      tasks.push({ ms: clock - start, modules, lastMs });
-      await Promise.resolve();
-      await new Promise(setImmediate);
-    }
-  }
+  let settled: 'done' | Error | null = null;
+  runInIdleSlices(steps, {
+    sliceMs: SLICE_MS,
+    nextIdle: (task) => idleTasks.push(task),
+    now: () => clock,
+  }).then(
+    () => (settled = 'done'),
+    (error: Error) => (settled = error),
+  );
   return {
-    chunk,
+    order,
     evaluated,
     tasks,
-    fetches,
-    idleTasks,
-    imports: () => imports,
-    runIdleTasks,
-    arrive: async () => {
-      fetches.at(-1)!.arrive();
-      await new Promise(setImmediate);
+    settled: () => settled,
+    async runIdleTasks() {
+      for (let task = idleTasks.shift(); task !== undefined; task = idleTasks.shift()) {
+        const [start, before] = [clock, evaluated.length];
+        task();
+        tasks.push({ ms: clock - start, modules: evaluated.slice(before) });
+        await Promise.resolve();
+      }
+      await Promise.resolve();
     },
   };
 }
 
-describe('a chunk evaluated in idle slices', () => {
-  test('is fetched at idle with nothing evaluated, then runs in slices, dependencies first', async () => {
-    const played = playedChunk();
-    played.chunk.prefetchWhenIdle();
-    played.chunk.prefetchWhenIdle();
-    expect(played.fetches).toHaveLength(0);
+describe("a chunk's modules evaluated in idle slices", () => {
+  test('run dependencies first, a slice per idle task, none past its time but for the step begun in it', async () => {
+    const chunk = evaluatedInSlices();
+    expect(chunk.evaluated).toEqual([]);
 
-    await played.runIdleTasks();
-    expect(played.fetches).toHaveLength(1);
-    expect(played.evaluated).toEqual([]);
-    expect(played.chunk.current()).toBeNull();
-
-    await played.arrive();
-    expect(played.evaluated).toEqual([]);
-    await played.runIdleTasks();
-
-    // Each slice stops once its time is up: only the step begun inside it runs past.
-    expect(played.tasks.slice(1).map((task) => task.modules)).toEqual([[4, 2], [5, 3], [1]]);
-    for (const task of played.tasks) expect(task.ms - task.lastMs).toBeLessThan(SLICE_MS);
-    expect(played.chunk.current()).toBe('the dialog');
-    expect(played.imports()).toBe(1);
-    expect(played.fetches).toHaveLength(1);
+    await chunk.runIdleTasks();
+    expect(chunk.tasks.map((task) => task.modules)).toEqual([[4, 2], [5, 3], [1]]);
+    for (const { ms, modules } of chunk.tasks) {
+      expect(ms - costOf(modules.at(-1))).toBeLessThan(SLICE_MS);
+    }
+    expect(chunk.settled()).toBe('done');
   });
 
-  test('a first use half-way through runs the rest at once, and no slice runs after it', async () => {
-    const played = playedChunk();
-    played.chunk.prefetchWhenIdle();
-    await played.runIdleTasks();
-    await played.arrive();
-    played.idleTasks.shift()!();
-    expect(played.evaluated).toEqual([4, 2]);
-
-    await expect(played.chunk.load()).resolves.toBe('the dialog');
-    expect(played.evaluated).toEqual([4, 2, 5, 3, 1]);
-    expect(played.chunk.current()).toBe('the dialog');
-
-    await played.runIdleTasks();
-    expect(played.tasks.every((task) => task.modules.length === 0)).toBe(true);
-    expect(played.imports()).toBe(1);
-  });
-
-  test('a first use before the prefetch leaves nothing for the idle time to do', async () => {
-    const played = playedChunk();
-    played.chunk.prefetchWhenIdle();
-    await expect(played.chunk.load()).resolves.toBe('the dialog');
-
-    await played.runIdleTasks();
-    expect(played.fetches).toHaveLength(0);
-    expect(played.imports()).toBe(1);
-  });
-
-  test('a prefetch that fails costs nothing: the first use fetches it', async () => {
-    const played = playedChunk({ fetchFails: true });
-    played.chunk.prefetchWhenIdle();
-    await played.runIdleTasks();
-    await played.arrive();
-    await played.runIdleTasks();
-    expect(played.chunk.current()).toBeNull();
-
-    await expect(played.chunk.load()).resolves.toBe('the dialog');
-    expect(played.evaluated).toEqual([4, 2, 5, 3, 1]);
-  });
-
-  test('a module that throws in a slice stops the slices; the first use then fails and reports it', async () => {
-    const played = playedChunk({ failingModule: 3 });
-    played.chunk.prefetchWhenIdle();
-    await played.runIdleTasks();
-    await played.arrive();
-    await played.runIdleTasks();
-    expect(played.evaluated).toEqual([4, 2, 5]);
-    expect(played.chunk.current()).toBeNull();
-
-    await expect(played.chunk.load()).rejects.toThrow('module 3 threw');
-    expect(played.chunk.current()).toBeNull();
+  test('a module that throws ends the slices there, and the error is handed on', async () => {
+    const chunk = evaluatedInSlices(3);
+    await chunk.runIdleTasks();
+    expect(chunk.evaluated).toEqual([4, 2, 5]);
+    expect(chunk.settled()).toEqual(new Error('module 3 threw'));
+    expect(chunk.tasks).toHaveLength(2);
   });
 });
 

@@ -1,11 +1,3 @@
-/** Steps run in the main thread's idle time, a few milliseconds' worth per task. */
-export interface IdleSlices {
-  /** Runs every step not run yet, at once: someone is waiting for the last. */
-  finishNow(): void;
-  /** Settles once every step has run; rejects with the first error a step throws. */
-  readonly done: Promise<void>;
-}
-
 export interface SliceOptions {
   /** How long one task may keep running steps; a step that starts within it runs to its end. */
   sliceMs: number;
@@ -17,41 +9,29 @@ export interface SliceOptions {
 
 /**
  * Runs `steps` in order, a slice of them per idle task, so that no task holds the page for long
- * and a frame or a touch can come between any two slices.
+ * and a frame or a touch can come between any two slices. Completes once the last has run;
+ * fails, running no more, with the first error a step throws.
  */
 export function runInIdleSlices(
   steps: readonly (() => void)[],
   { sliceMs, nextIdle, now }: SliceOptions,
-): IdleSlices {
-  let next = 0;
-  let failed = false;
-  let settle: { resolve: () => void; reject: (error: unknown) => void };
-  const done = new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
-
-  // Runs steps while `more` allows; false once nothing is left to run.
-  function runWhile(more: () => boolean): boolean {
-    if (failed) return false;
-    try {
-      while (next < steps.length && more()) {
-        const step = steps[next]!;
-        next += 1;
-        step();
+): Promise<void> {
+  return new Promise((resolve, reject) => {
+    let next = 0;
+    function slice() {
+      const until = now() + sliceMs;
+      try {
+        while (next < steps.length && now() < until) {
+          next += 1;
+          steps[next - 1]!();
+        }
+      } catch (error: unknown) {
+        reject(error);
+        return;
       }
-    } catch (error: unknown) {
-      failed = true;
-      settle.reject(error);
-      return false;
+      if (next < steps.length) nextIdle(slice);
+      else resolve();
     }
-    if (next < steps.length) return true;
-    settle.resolve();
-    return false;
-  }
-
-  function slice() {
-    const until = now() + sliceMs;
-    if (runWhile(() => now() < until)) nextIdle(slice);
-  }
-
-  nextIdle(slice);
-  return { finishNow: () => void runWhile(() => true), done };
+    nextIdle(slice);
+  });
 }
