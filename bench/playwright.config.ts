@@ -30,5 +30,6 @@ export default defineConfig({
       ? [server('emptyExpo'), server('html'), server('noHint')]
       : []),
   ],
-  use: { ...browserTests.use, baseURL: originOf('app') },
+  // No trace: recording one costs the page time in every load, and a long run's trace is of no use.
+  use: { ...browserTests.use, baseURL: originOf('app'), trace: 'off' },
 });

@@ -27,7 +27,9 @@
  * - the donation screen pushed: its heading, "Donation", drawn in its place and in its font;
  * - a preset's light: its colour over the whole screen.
  * "In its place" is within 1.5 px of the box it has at rest, so a drawer still sliding or a
- * screen still coming in is not yet the answer; "drawn" is on top and fully opaque.
+ * screen still coming in is not yet the answer; "drawn" is on top and fully opaque. Hit testing
+ * cannot see an element that ignores pointer events: an answer drawn only by such a layer is
+ * seen once the app draws it, so the figure can come out long, never short.
  *
  * The compile hint's effect: the same build with the hint taken out of its scripts
  * (support/without_compile_hint.mjs), loaded from its own origin in the same rounds.
