@@ -64,18 +64,38 @@ const SERVER_GLOBALS = [
   'btoa',
 ];
 
-/** Runs the bundle in a fresh context and returns its render of the first screen. */
-function renderFirstScreen(appScripts) {
+/** Runs the bundle in a fresh context, whose render state no other render has touched. */
+function freshRender() {
   const context = vm.createContext({
     ...Object.fromEntries(SERVER_GLOBALS.map((name) => [name, globalThis[name]])),
     // Node's own, for expo-font's server render (metro_substitutes/node_async_hooks.js).
     AsyncLocalStorage,
   });
   vm.runInContext(readFileSync(BUNDLE, 'utf8'), context, { filename: ENTRY });
-  if (typeof context.renderFirstScreen !== 'function') {
-    throw new Error(`${ENTRY} did not define renderFirstScreen`);
-  }
-  return context.renderFirstScreen(appScripts);
+  return context;
+}
+
+/** Calls the render `name` of a fresh run of the bundle. */
+function render(name, ...args) {
+  const context = freshRender();
+  if (typeof context[name] !== 'function') throw new Error(`${ENTRY} did not define ${name}`);
+  return context[name](...args);
+}
+
+/** The first screen's markup, styles, fonts and the page's script. */
+const renderFirstScreen = (appScripts) => render('renderFirstScreen', appScripts);
+
+// What a press on the first screen's buttons opens, fetched by the page's script once the first
+// screen shows (src/web_page/page_answers.ts), so it costs the first screen nothing.
+const ANSWERS_FILE = 'first_screen_answers.json';
+
+/** Writes the answers of the first screen's buttons beside `<dist>/index.html`. */
+function writeFirstScreenAnswers(dist) {
+  const answers = render('renderFirstScreenAnswers');
+  checkFontFiles(dist, answers.fontFaces);
+  const file = JSON.stringify(answers);
+  writeFileSync(path.join(dist, ANSWERS_FILE), file);
+  return file.length;
 }
 
 /** Every font the @font-face rules name must be a file of the export, or the page would lack it. */
@@ -136,10 +156,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   bundleFirstScreenRender();
   const screen = renderFirstScreen(appScriptsOf(dist));
   writeFirstScreen(dist, screen);
+  const answerBytes = writeFirstScreenAnswers(dist);
   process.stdout.write(
     `First screen in ${path.relative(process.cwd(), dist)}/index.html: ` +
       `${(screen.markup.length / 1024).toFixed(1)} KB of markup, ` +
-      `${(screen.styles.length / 1024).toFixed(1)} KB of styles\n`,
+      `${(screen.styles.length / 1024).toFixed(1)} KB of styles; ` +
+      `its buttons' answers in ${ANSWERS_FILE}: ${(answerBytes / 1024).toFixed(1)} KB\n`,
   );
   // Timers the app's modules started while loading belong to a page, not to the build.
   process.exit(0);

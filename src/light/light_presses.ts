@@ -39,3 +39,22 @@ export function pressAsATap(button: HTMLElement): void {
   if (press !== undefined) press();
   else button.click();
 }
+
+let pressingKeptTap = false;
+
+/**
+ * Presses `button` for the live app as the tap the page kept from before it was live. The page
+ * has already drawn that press's answer, at rest: what it opens opens at once, without an
+ * animation that would start from the closed state the page no longer shows.
+ */
+export function pressKeptTap(button: HTMLElement): void {
+  pressingKeptTap = true;
+  try {
+    pressAsATap(button);
+  } finally {
+    pressingKeptTap = false;
+  }
+}
+
+/** Whether the press being handled now is the one the page kept from before the app was live. */
+export const isPressingKeptTap = () => pressingKeptTap;

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { pressAsATap } from '../light/light_presses';
+import { pressKeptTap } from '../light/light_presses';
 import type { AppRoot } from './web_page_contracts';
 import { APP_LIVE_MARK, PAGE_NAMES } from './page_names';
 
@@ -47,7 +47,9 @@ function pressTapBeforeLive(): void {
   const pressed = state?.pressed;
   if (state === undefined || pressed === null || pressed === undefined) return;
   state.pressed = null;
-  if (pressed.isConnected) pressAsATap(pressed);
+  if (pressed.isConnected) pressKeptTap(pressed);
+  // The page's own answer to that press, if it drew one, goes once the app's is there.
+  state.appPressed();
 }
 
 const markLive = () => {

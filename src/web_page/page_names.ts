@@ -44,6 +44,15 @@ export interface PageNames {
    * enough for the start bundle over a slow network, short of a photographer giving up.
    */
   appLiveWithinMs: number;
+  /** Where the build wrote what a press on the first screen's buttons opens (page_answers.ts). */
+  answersFile: string;
+  /** Set on the element that shows one of those answers, to the name of the button pressed. */
+  answerLayerAttribute: string;
+  /**
+   * How long the page's answer waits at most for the live app's own, once the app has pressed:
+   * an answer the app never draws must not stand over the live app.
+   */
+  appAnswersWithinMs: number;
   /** The line the page shows when it has given up on the app, and its way to try again. */
   appMissingNotice: string;
   tryAgain: string;
@@ -63,6 +72,9 @@ export const PAGE_NAMES: PageNames = {
   flingSettleMs: FLING_SETTLE_MS,
   nextTapWithinMs: NEXT_TAP_WITHIN_MS,
   appLiveWithinMs: 30_000,
+  answersFile: '/first_screen_answers.json',
+  answerLayerAttribute: 'data-page-answer',
+  appAnswersWithinMs: 3000,
   appMissingNotice: 'Corvane could not load.',
   tryAgain: 'Try again',
 };
@@ -78,6 +90,8 @@ export interface TapBeforeLive {
   pressed: HTMLElement | null;
   /** Called by the app as it takes the page over, on every address. */
   wentLive: () => void;
+  /** Called by the app once it has pressed `pressed`: the page's answer to it may go. */
+  appPressed: () => void;
 }
 
 declare global {

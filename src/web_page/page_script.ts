@@ -31,6 +31,7 @@
 
 import { tapRecogniser } from '../light/tap_recogniser';
 import { focusRingStyle } from './focus_ring_style';
+import { answerPressesFromThePage, type AnswerNames, type PageAnswers } from './page_answers';
 import { PAGE_NAMES, type PageNames, type TapBeforeLive } from './page_names';
 import {
   carryOnWithoutTheApp,
@@ -68,18 +69,22 @@ export function runBeforeTheApp(
   appScripts: readonly string[],
   withoutTheApp: (recogniseTaps: typeof tapRecogniser) => PageWithoutTheApp,
   recogniseTaps: typeof tapRecogniser,
+  answerPresses: () => PageAnswers,
 ): void {
   const html = document.documentElement;
   let givenUp: PageWithoutTheApp | null = null;
+  const answers = answerPresses();
   const state: TapBeforeLive = {
     live: false,
     pressed: null,
     wentLive: () => givenUp?.appLive(),
+    appPressed: () => answers.appPressed(),
   };
   window.__tapBeforeLive = state;
   const giveUpOnTheApp = () => {
     if (state.live || givenUp !== null) return;
     state.pressed = null;
+    answers.drop();
     givenUp = withoutTheApp(recogniseTaps);
   };
   const appScriptUrls = appScripts.map((source) => new URL(source, location.href).href);
@@ -130,7 +135,12 @@ export function runBeforeTheApp(
       html.removeAttribute(names.fontsPendingAttribute);
       // After the frame that shows the screen: a task queued from a frame's callback runs after
       // its paint.
-      requestAnimationFrame(() => setTimeout(loadTheApp, 0));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          answers.fetch();
+          loadTheApp();
+        }, 0),
+      );
     });
   });
 
@@ -164,6 +174,7 @@ export function runBeforeTheApp(
       layer.style.backgroundColor = getComputedStyle(swatch).backgroundColor;
       layer.style.display = 'block';
     }
+    if (!swatch) answers.press(button);
     return true;
   };
 
@@ -265,6 +276,8 @@ export const pageScript = (appScripts: readonly string[], names: PageNames = PAG
   const argument = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   const namesWithoutTheApp: WithoutTheAppNames = names;
   const withoutTheApp = `(taps)=>(${carryOnWithoutTheApp.toString()})(${argument(namesWithoutTheApp)},taps)`;
+  const answerNames: AnswerNames = names;
+  const answerPresses = `()=>(${answerPressesFromThePage.toString()})(${argument(answerNames)})`;
   // The recogniser once, which the page without the app is handed in turn.
-  return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)},${withoutTheApp},${tapRecogniser.toString()});`;
+  return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)},${withoutTheApp},${tapRecogniser.toString()},${answerPresses});`;
 };

@@ -1,5 +1,5 @@
-import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { startTransition, use, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,8 +10,10 @@ import { material } from '../values/glyph';
 import { GlyphIcon } from '../fonts/glyph_icon';
 import type { PickerColour } from '../state/picker_colour_state';
 import { useBackCloses } from '../navigation/use_back_closes';
+import { isPressingKeptTap } from '../light/light_presses';
 import { holdsWorkForIdleTime, whenIdle } from '../platform/idle_time';
 import type { PickerActionButton } from './widgets_contracts';
+import { DrawerStartsOpen } from './drawer_starts_open';
 import { DrawerEdgeSwipe } from './wdg_drawer_edge_swipe';
 import { LazyColourPickerDialog, usePickerDialogOpening } from './wdg_lazy_colour_picker_dialog';
 import { MainDrawerWidget } from './wdg_main_drawer';
@@ -29,6 +31,12 @@ export const ROUND_BUTTON_REACH_INTO_BODY =
   ROUND_BUTTON_SIZE + ROUND_BUTTON_LIFT - BOTTOM_BAR_HEIGHT;
 // Paper's MD2 top bar height, below the status bar.
 const APPBAR_HEIGHT = 56;
+
+/*
+ * The drawer's slide and its backdrop's fade on the web, left out. The drawer writes its
+ * transition as an inline style: only another inline one of the same property replaces it.
+ */
+const AT_ONCE = { transition: 'none' } as ViewStyle;
 
 /*
  * The same function on every render: Paper takes a new function for a new icon, and turns the
@@ -62,10 +70,13 @@ export function MenuScreenFrame({
 }: MenuScreenFrameProps) {
   const theme = useAppTheme();
   const { top, bottom } = useSafeAreaInsets();
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const startsOpen = use(DrawerStartsOpen);
+  const [drawerOpen, setDrawerOpen] = useState(startsOpen);
   // In the browser the closed drawer's content stays out of the first frame: it is rendered
   // once the page is idle, or as the drawer first opens, whichever comes first.
-  const [drawerRendered, setDrawerRendered] = useState(!holdsWorkForIdleTime);
+  const [drawerRendered, setDrawerRendered] = useState(startsOpen || !holdsWorkForIdleTime);
+  // An opening whose answer the page has already drawn, open: it must not slide in again.
+  const [openedAtOnce, setOpenedAtOnce] = useState(false);
   useEffect(
     () =>
       drawerRendered
@@ -79,6 +90,7 @@ export function MenuScreenFrame({
   const drawerBack = useBackCloses();
 
   const closeDrawer = useCallback(() => {
+    setOpenedAtOnce(false);
     setDrawerOpen(false);
     drawerBack.closed();
   }, [drawerBack]);
@@ -86,6 +98,7 @@ export function MenuScreenFrame({
     // The drawer tells of every opening, also one the menu button started: that one is done.
     if (drawerOpen) return;
     setDrawerRendered(true);
+    setOpenedAtOnce(isPressingKeptTap());
     setDrawerOpen(true);
     drawerBack.opened(closeDrawer);
   }, [drawerOpen, drawerBack, closeDrawer]);
@@ -95,6 +108,8 @@ export function MenuScreenFrame({
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
+      drawerStyle={openedAtOnce ? AT_ONCE : undefined}
+      overlayStyle={openedAtOnce ? AT_ONCE : undefined}
       renderDrawerContent={() => drawerRendered && <MainDrawerWidget open={drawerOpen} />}
     >
       <View style={styles.screen}>

@@ -1,0 +1,121 @@
+/*
+ * The page's own answer to a press on the home screen's buttons made before the app is live:
+ * the drawer open, the donation screen. The build draws each as the app draws it at rest
+ * (server_render_answers.tsx) into a file of their own, which the page fetches once the first
+ * screen shows, so they cost that screen nothing. A press shows its answer at once, over the
+ * page's root, which React hydrates untouched beneath; the press is still kept for the app
+ * (page_script.ts), which presses it once live and draws the same answer, and the page's answer
+ * goes in the frame the app's is there.
+ *
+ * `answerPressesFromThePage` is serialised into the page beside the page's script, which calls
+ * it: like that script, it uses nothing from outside but its arguments, and only what every
+ * browser the app runs in has.
+ */
+
+import type { FirstScreenAnswer, FirstScreenAnswers } from './first_screen_answers';
+
+/** What it needs of the page's names (page_names.ts's PAGE_NAMES). */
+export interface AnswerNames {
+  /** Where the build wrote the answers. */
+  answersFile: string;
+  /** Set on the element that shows an answer. */
+  answerLayerAttribute: string;
+  /** How long the page's answer waits at most for the app's, once the app has pressed. */
+  appAnswersWithinMs: number;
+}
+
+export interface PageAnswers {
+  /** Fetches the answers: once the first screen shows. */
+  fetch(): void;
+  /** Shows the answer to `button`'s press, at once or as the answers arrive, if it has one. */
+  press(button: Element): void;
+  /** The live app has pressed the button: the page's answer goes once the app's is there. */
+  appPressed(): void;
+  /** The press is no longer the app's to answer: the page's answer goes now. */
+  drop(): void;
+}
+
+export function answerPressesFromThePage(names: AnswerNames): PageAnswers {
+  let answers: FirstScreenAnswers | null = null;
+  let pressed: FirstScreenAnswer | null | undefined;
+  let pressedLabel: string | null = null;
+  let over = false;
+  let layer: HTMLElement | null = null;
+
+  const drop = () => {
+    over = true;
+    layer?.remove();
+    layer = null;
+  };
+
+  const show = () => {
+    if (over || answers === null || pressedLabel === null || layer !== null) return;
+    const label = pressedLabel;
+    pressed = answers.answers.find((answer) => answer.button === label) ?? null;
+    if (pressed === null) return;
+    layer = document.createElement('div');
+    layer.setAttribute(names.answerLayerAttribute, pressed.button);
+    // A picture of the app's answer: nothing in it is there to read or to press.
+    layer.setAttribute('aria-hidden', 'true');
+    layer.inert = true;
+    layer.style.cssText =
+      'position:fixed;top:0;left:0;right:0;bottom:0;z-index:2147483646;display:flex;' +
+      'background:#000';
+    // Its own tree, so its style sheet and the app's never meet.
+    const tree = layer.attachShadow({ mode: 'closed' });
+    tree.innerHTML =
+      `<style>${answers.styles}.answer-root{display:flex;flex:1}</style>` +
+      `<div class="answer-root">${pressed.markup}</div>`;
+    document.body.appendChild(layer);
+  };
+
+  /** Whether the app's own answer is there: matched in the root, and laid out. */
+  const appAnswered = (answer: FirstScreenAnswer) => {
+    const element = document.querySelector(`#root ${answer.shownWhen}`);
+    return element !== null && element.getClientRects().length > 0;
+  };
+
+  return {
+    fetch() {
+      fetch(names.answersFile)
+        .then((response) => (response.ok ? response.json() : null))
+        .then((file: FirstScreenAnswers | null) => {
+          if (file === null || over) return;
+          // The answers' other fonts, in the document: a shadow tree's own rules are not used.
+          const fontFaces = document.createElement('style');
+          fontFaces.textContent = file.fontFaces;
+          document.head.appendChild(fontFaces);
+          const loads = file.fontFamilies.map((family) =>
+            document.fonts.load(`16px "${family}"`).catch(() => null),
+          );
+          return Promise.all(loads).then(() => {
+            answers = file;
+            show();
+          });
+        })
+        // Without its answers the page keeps the press for the app, as before.
+        .catch(() => {});
+    },
+    press(button) {
+      if (over || pressedLabel !== null) return;
+      pressedLabel = button.getAttribute('aria-label');
+      show();
+    },
+    appPressed() {
+      if (layer === null || pressed === null || pressed === undefined) {
+        drop();
+        return;
+      }
+      const answer = pressed;
+      const given = performance.now();
+      // Checked as each frame is drawn: the layer goes in the first frame that has the app's.
+      const check = () => {
+        if (over) return;
+        if (appAnswered(answer) || performance.now() - given > names.appAnswersWithinMs) drop();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    drop,
+  };
+}
