@@ -98,8 +98,8 @@ test("the page's drawer is the app's own, pixel for pixel", async ({ page }) => 
   await untilLive(page);
   await expect(answerLayer(page, 'Open navigation menu')).toHaveCount(0);
   await expect(page.getByText('ColorChecker Passport')).toBeInViewport();
-  // At rest: the app draws nothing more, with no focus ring in the picture.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // As after a tap on the live app: its first entry has the focus, without a ring.
+  await expect(page.getByRole('button', { name: 'Home' })).toBeFocused();
   const apps = await page.screenshot({ animations: 'disabled', caret: 'hide' });
   expect(samePixels(pages, apps)).toBe(true);
 });

@@ -7,6 +7,8 @@ import { generateSW } from 'workbox-build';
 /** What the exported app loads, by pattern: bundle and lazy chunk names change with every build. */
 const PRECACHED_FILES = [
   'index.html',
+  // What a press on the first screen's buttons opens, before the app is live.
+  'first_screen_answers.json',
   'manifest.webmanifest',
   'favicon.ico',
   'icons/*.png',

@@ -48,6 +48,14 @@ let pressingKeptTap = false;
  * animation that would start from the closed state the page no longer shows.
  */
 export function pressKeptTap(button: HTMLElement): void {
+  /*
+   * Focused as the tap would have focused it, had the page's script not cancelled its click:
+   * without a ring, unless the keyboard brought the focus there. What the press focuses next (a
+   * drawer's first entry) follows it (modal_focus.web.ts), as after a press on the live app.
+   */
+  if (!button.matches(':focus-visible')) {
+    button.focus({ preventScroll: true, focusVisible: false });
+  }
   pressingKeptTap = true;
   try {
     pressAsATap(button);
