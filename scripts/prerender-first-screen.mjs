@@ -89,10 +89,22 @@ const renderFirstScreen = (appScripts) => render('renderFirstScreen', appScripts
 // screen shows (src/web_page/page_answers.ts), so it costs the first screen nothing.
 const ANSWERS_FILE = 'first_screen_answers.json';
 
+/**
+ * `fontFaces` with each font's file in the rule itself: a font of a few hundred bytes that the
+ * page asked for only once the answers arrived would hold a press's answer back by a round trip.
+ */
+function withFontFilesInline(dist, fontFaces) {
+  return fontFaces.replace(/url\("([^"]+)"\)/g, (_, url) => {
+    const bytes = readFileSync(path.join(dist, url));
+    return `url("data:font/woff2;base64,${bytes.toString('base64')}")`;
+  });
+}
+
 /** Writes the answers of the first screen's buttons beside `<dist>/index.html`. */
 function writeFirstScreenAnswers(dist) {
   const answers = render('renderFirstScreenAnswers');
   checkFontFiles(dist, answers.fontFaces);
+  answers.fontFaces = withFontFilesInline(dist, answers.fontFaces);
   const file = JSON.stringify(answers);
   writeFileSync(path.join(dist, ANSWERS_FILE), file);
   return file.length;

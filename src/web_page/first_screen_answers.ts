@@ -22,6 +22,7 @@ export interface FirstScreenAnswers {
   /**
    * The @font-face rules of the fonts the answers draw beyond the first screen's: a rule inside
    * the answer's own shadow tree would be ignored by Chromium, so these go into the document.
+   * The build writes each font's file into its rule (scripts/prerender-first-screen.mjs).
    */
   fontFaces: string;
   /** The families those rules name, which the page loads before it shows an answer. */

@@ -27,46 +27,71 @@ export interface AnswerNames {
 export interface PageAnswers {
   /** Fetches the answers: once the first screen shows. */
   fetch(): void;
+  /**
+   * A finger came down on `button`: its answer, if it has one, is laid out unseen while the
+   * finger is held, so the lift only has it painted.
+   */
+  prepare(button: Element): void;
   /** Shows the answer to `button`'s press, at once or as the answers arrive, if it has one. */
   press(button: Element): void;
+  /** The app has taken the page over: only the answer to a press it has yet to make stays. */
+  appLive(): void;
   /** The live app has pressed the button: the page's answer goes once the app's is there. */
   appPressed(): void;
-  /** The press is no longer the app's to answer: the page's answer goes now. */
+  /** The press is no longer the app's to answer: every answer goes now. */
   drop(): void;
 }
 
 export function answerPressesFromThePage(names: AnswerNames): PageAnswers {
   let answers: FirstScreenAnswers | null = null;
-  let pressed: FirstScreenAnswer | null | undefined;
+  const layers = new Map<string, { answer: FirstScreenAnswer; layer: HTMLElement }>();
   let pressedLabel: string | null = null;
   let over = false;
-  let layer: HTMLElement | null = null;
 
   const drop = () => {
     over = true;
-    layer?.remove();
-    layer = null;
+    layers.forEach(({ layer }) => layer.remove());
+    layers.clear();
   };
+  const dropAllBut = (label: string | null) =>
+    layers.forEach(({ layer }, button) => {
+      if (button === label) return;
+      layer.remove();
+      layers.delete(button);
+    });
 
-  const show = () => {
-    if (over || answers === null || pressedLabel === null || layer !== null) return;
-    const label = pressedLabel;
-    pressed = answers.answers.find((answer) => answer.button === label) ?? null;
-    if (pressed === null) return;
-    layer = document.createElement('div');
-    layer.setAttribute(names.answerLayerAttribute, pressed.button);
+  /** The unseen layer of `label`'s answer, laid out: made now if it is not there yet. */
+  const layerOf = (label: string | null) => {
+    const made = label === null ? undefined : layers.get(label);
+    if (made !== undefined || answers === null || over) return made;
+    const answer = answers.answers.find(({ button }) => button === label);
+    if (answer === undefined) return undefined;
+    const layer = document.createElement('div');
+    layer.setAttribute(names.answerLayerAttribute, answer.button);
     // A picture of the app's answer: nothing in it is there to read or to press.
     layer.setAttribute('aria-hidden', 'true');
     layer.inert = true;
     layer.style.cssText =
       'position:fixed;top:0;left:0;right:0;bottom:0;z-index:2147483646;display:flex;' +
-      'background:#000';
+      'background:#000;visibility:hidden';
     // Its own tree, so its style sheet and the app's never meet.
     const tree = layer.attachShadow({ mode: 'closed' });
     tree.innerHTML =
       `<style>${answers.styles}.answer-root{display:flex;flex:1}</style>` +
-      `<div class="answer-root">${pressed.markup}</div>`;
+      `<div class="answer-root">${answer.markup}</div>`;
     document.body.appendChild(layer);
+    // Laid out now: a finger still held is time the lift does not wait.
+    void layer.offsetWidth;
+    const layered = { answer, layer };
+    layers.set(answer.button, layered);
+    return layered;
+  };
+
+  const show = () => {
+    const pressed = layerOf(pressedLabel);
+    if (pressed === undefined) return;
+    pressed.layer.style.visibility = 'visible';
+    dropAllBut(pressedLabel);
   };
 
   /** Whether the app's own answer is there: matched in the root, and laid out. */
@@ -85,10 +110,10 @@ export function answerPressesFromThePage(names: AnswerNames): PageAnswers {
           const fontFaces = document.createElement('style');
           fontFaces.textContent = file.fontFaces;
           document.head.appendChild(fontFaces);
-          const loads = file.fontFamilies.map((family) =>
+          const fonts = file.fontFamilies.map((family) =>
             document.fonts.load(`16px "${family}"`).catch(() => null),
           );
-          return Promise.all(loads).then(() => {
+          return Promise.all(fonts).then(() => {
             answers = file;
             show();
           });
@@ -96,23 +121,32 @@ export function answerPressesFromThePage(names: AnswerNames): PageAnswers {
         // Without its answers the page keeps the press for the app, as before.
         .catch(() => {});
     },
+    prepare(button) {
+      if (pressedLabel === null) layerOf(button.getAttribute('aria-label'));
+    },
     press(button) {
       if (over || pressedLabel !== null) return;
       pressedLabel = button.getAttribute('aria-label');
       show();
     },
+    appLive() {
+      // A press the app has yet to make keeps its answer, shown or to show.
+      if (pressedLabel === null) drop();
+      else dropAllBut(pressedLabel);
+    },
     appPressed() {
-      if (layer === null || pressed === null || pressed === undefined) {
+      const pressed = pressedLabel === null ? undefined : layers.get(pressedLabel);
+      if (pressed === undefined || pressed.layer.style.visibility !== 'visible') {
         drop();
         return;
       }
-      const answer = pressed;
       const given = performance.now();
       // Checked as each frame is drawn: the layer goes in the first frame that has the app's.
       const check = () => {
         if (over) return;
-        if (appAnswered(answer) || performance.now() - given > names.appAnswersWithinMs) drop();
-        else requestAnimationFrame(check);
+        if (appAnswered(pressed.answer) || performance.now() - given > names.appAnswersWithinMs) {
+          drop();
+        } else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
     },

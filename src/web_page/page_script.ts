@@ -77,7 +77,10 @@ export function runBeforeTheApp(
   const state: TapBeforeLive = {
     live: false,
     pressed: null,
-    wentLive: () => givenUp?.appLive(),
+    wentLive: () => {
+      answers.appLive();
+      givenUp?.appLive();
+    },
     appPressed: () => answers.appPressed(),
   };
   window.__tapBeforeLive = state;
@@ -215,6 +218,8 @@ export function runBeforeTheApp(
       }
       fingerOn = event.target;
       taps.down(event.pointerId, event.clientX, event.clientY, event.timeStamp);
+      const button = fingerOn instanceof Element && fingerOn.closest('button, [role="button"]');
+      if (button && state.pressed === null && givenUp === null) answers.prepare(button);
     },
     quiet,
   );
