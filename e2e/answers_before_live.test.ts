@@ -4,11 +4,12 @@ import { holdAppScripts } from './support/first_screen';
 import { samePixels } from './support/screencast';
 import { Finger } from './support/touch';
 import { expect, test } from './support/test';
-import { APP_LIVE_MARK, PAGE_NAMES } from '../src/web_page/page_names';
+import { ANSWER_NAMES } from '../src/web_page/page_answers';
+import { APP_LIVE_MARK } from '../src/web_page/page_names';
 
 const homeTitle = (page: Page) => page.getByRole('heading', { name: 'Corvane' });
 const answerLayer = (page: Page, button: string) =>
-  page.locator(`[${PAGE_NAMES.answerLayerAttribute}="${button}"]`);
+  page.locator(`[${ANSWER_NAMES.answerLayerAttribute}="${button}"]`);
 const untilLive = (page: Page) =>
   page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, APP_LIVE_MARK);
 

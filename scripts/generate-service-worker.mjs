@@ -8,7 +8,7 @@ import { generateSW } from 'workbox-build';
 const PRECACHED_FILES = [
   'index.html',
   // What a press on the first screen's buttons opens, before the app is live.
-  'first_screen_answers.json',
+  'first_screen_answers.js',
   'manifest.webmanifest',
   'favicon.ico',
   'icons/*.png',

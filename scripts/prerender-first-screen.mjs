@@ -85,15 +85,16 @@ function render(name, ...args) {
 /** The first screen's markup, styles, fonts and the page's script. */
 const renderFirstScreen = (appScripts) => render('renderFirstScreen', appScripts);
 
-// What a press on the first screen's buttons opens, fetched by the page's script once the first
+// What a press on the first screen's buttons opens, loaded by the page's script once the first
 // screen shows (src/web_page/page_answers.ts), so it costs the first screen nothing.
-const ANSWERS_FILE = 'first_screen_answers.json';
+const ANSWERS_SCRIPT = 'first_screen_answers.js';
 
 /**
  * `fontFaces` with each font's file in the rule itself: a font of a few hundred bytes that the
  * page asked for only once the answers arrived would hold a press's answer back by a round trip.
  */
 function withFontFilesInline(dist, fontFaces) {
+  checkFontFiles(dist, fontFaces);
   return fontFaces.replace(/url\("([^"]+)"\)/g, (_, url) => {
     const bytes = readFileSync(path.join(dist, url));
     return `url("data:font/woff2;base64,${bytes.toString('base64')}")`;
@@ -102,12 +103,11 @@ function withFontFilesInline(dist, fontFaces) {
 
 /** Writes the answers of the first screen's buttons beside `<dist>/index.html`. */
 function writeFirstScreenAnswers(dist) {
-  const answers = render('renderFirstScreenAnswers');
-  checkFontFiles(dist, answers.fontFaces);
-  answers.fontFaces = withFontFilesInline(dist, answers.fontFaces);
-  const file = JSON.stringify(answers);
-  writeFileSync(path.join(dist, ANSWERS_FILE), file);
-  return file.length;
+  const script = render('renderFirstScreenAnswers', (fontFaces) =>
+    withFontFilesInline(dist, fontFaces),
+  );
+  writeFileSync(path.join(dist, ANSWERS_SCRIPT), script);
+  return script.length;
 }
 
 /** Every font the @font-face rules name must be a file of the export, or the page would lack it. */
@@ -173,7 +173,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     `First screen in ${path.relative(process.cwd(), dist)}/index.html: ` +
       `${(screen.markup.length / 1024).toFixed(1)} KB of markup, ` +
       `${(screen.styles.length / 1024).toFixed(1)} KB of styles; ` +
-      `its buttons' answers in ${ANSWERS_FILE}: ${(answerBytes / 1024).toFixed(1)} KB\n`,
+      `its buttons' answers in ${ANSWERS_SCRIPT}: ${(answerBytes / 1024).toFixed(1)} KB\n`,
   );
   // Timers the app's modules started while loading belong to a page, not to the build.
   process.exit(0);

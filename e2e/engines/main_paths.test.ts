@@ -2,6 +2,8 @@ import type { PNG } from 'pngjs';
 
 import { CHART_PATCHES as PATCHES } from '../support/chart_patches';
 import { litBox, coloursOf, describeColours, meanLevel, noBrighterThan } from './support/pixels';
+import { ANSWER_NAMES } from '../../src/web_page/page_answers';
+import { APP_LIVE_MARK } from '../../src/web_page/page_names';
 import { SHOWN_MS, type WalkScreen } from './support/walk_screen';
 import { untilTrue, untilValue } from './support/waiting';
 import { expect, test } from './support/walk_fixtures';
@@ -98,6 +100,50 @@ test('the drawer opens over home with every entry', async ({ walk: screen }) => 
   await openHome(screen);
   await screen.tap({ label: 'Open navigation menu' });
   for (const entry of DRAWER_ENTRIES) await screen.untilShown({ text: entry });
+});
+
+test('a press on the menu button before the app is live shows the drawer at once, and the live app keeps it open', async ({
+  walk: screen,
+}) => {
+  await openHome(screen);
+  const scripts = screen.server.holdAppScripts();
+  try {
+    await screen.openWhileLoading('/');
+    await screen.untilShown(HOME);
+    await screen.tap({ label: 'Open navigation menu' });
+    await untilTrue(
+      "the page's own drawer shows",
+      () =>
+        screen.call(
+          (name) =>
+            [...document.querySelectorAll<HTMLElement>(`[${name}]`)].some(
+              (layer) => layer.style.visibility === 'visible',
+            ),
+          ANSWER_NAMES.answerLayerAttribute,
+        ),
+      SHOWN_MS,
+    );
+    expect(
+      await screen.call((mark) => performance.getEntriesByName(mark).length, APP_LIVE_MARK),
+    ).toBe(0);
+    // The drawer's white panel where home shows its presets.
+    const drawn = coloursOf(await screen.screenshot(), { x: 16, y: 720, width: 200, height: 120 });
+    expect(drawn.get('#ffffff') ?? 0).toBeGreaterThan(0.9);
+  } finally {
+    scripts.release();
+  }
+  await screen.untilLive();
+  for (const entry of DRAWER_ENTRIES) await screen.untilShown({ text: entry });
+  await untilTrue(
+    "the page's drawer gives way to the app's",
+    () =>
+      screen.call(
+        (name) => document.querySelector(`[${name}]`) === null,
+        ANSWER_NAMES.answerLayerAttribute,
+      ),
+    SHOWN_MS,
+  );
+  expect(await screen.path()).toBe('/');
 });
 
 test('a plate is saved, kept over a reload, and deleted after its confirmation', async ({

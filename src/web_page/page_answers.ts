@@ -1,38 +1,39 @@
 /*
  * The page's own answer to a press on the home screen's buttons made before the app is live:
  * the drawer open, the donation screen. The build draws each as the app draws it at rest
- * (server_render_answers.tsx) into a file of their own, which the page fetches once the first
- * screen shows, so they cost that screen nothing. A press shows its answer at once, over the
- * page's root, which React hydrates untouched beneath; the press is still kept for the app
- * (page_script.ts), which presses it once live and draws the same answer, and the page's answer
- * goes in the frame the app's is there.
+ * (server_render_answers.tsx) into a script of their own, which the page loads once the first
+ * screen shows, so they cost that screen nothing (`answersScript`). A press shows its answer at
+ * once, over the page's root, which React hydrates untouched beneath; the press is still kept
+ * for the app (page_script.ts), which presses it once live and draws the same answer, and the
+ * page's answer goes in the frame the app's is there.
  *
- * `answerPressesFromThePage` is serialised into the page beside the page's script, which calls
- * it: like that script, it uses nothing from outside but its arguments, and only what every
- * browser the app runs in has.
+ * `answerPressesFromThePage` is serialised into that script: it uses nothing from outside but
+ * its arguments, and only what every browser the app runs in has.
  */
 
 import type { FirstScreenAnswer, FirstScreenAnswers } from './first_screen_answers';
 
-/** What it needs of the page's names (page_names.ts's PAGE_NAMES). */
-export interface AnswerNames {
-  /** Where the build wrote the answers. */
-  answersFile: string;
-  /** Set on the element that shows an answer. */
-  answerLayerAttribute: string;
-  /** How long the page's answer waits at most for the app's, once the app has pressed. */
-  appAnswersWithinMs: number;
-}
+/** What the answers' script and its tests name. */
+export const ANSWER_NAMES = {
+  /** Set on the element that shows an answer, to the name of the button it answers. */
+  answerLayerAttribute: 'data-page-answer',
+  /**
+   * How long the page's answer waits at most for the live app's own, once the app has pressed:
+   * an answer the app never draws must not stand over the live app.
+   */
+  appAnswersWithinMs: 3000,
+};
 
+export type AnswerNames = typeof ANSWER_NAMES;
+
+/** What the page's script tells the answers, through `window.__tapBeforeLive`. */
 export interface PageAnswers {
-  /** Fetches the answers: once the first screen shows. */
-  fetch(): void;
   /**
    * A finger came down on `button`: its answer, if it has one, is laid out unseen while the
    * finger is held, so the lift only has it painted.
    */
   prepare(button: Element): void;
-  /** Shows the answer to `button`'s press, at once or as the answers arrive, if it has one. */
+  /** Shows the answer to `button`'s press at once, if it has one. */
   press(button: Element): void;
   /** The app has taken the page over: only the answer to a press it has yet to make stays. */
   appLive(): void;
@@ -42,8 +43,10 @@ export interface PageAnswers {
   drop(): void;
 }
 
-export function answerPressesFromThePage(names: AnswerNames): PageAnswers {
-  let answers: FirstScreenAnswers | null = null;
+export function answerPressesFromThePage(names: AnswerNames, answers: FirstScreenAnswers): void {
+  const state = window.__tapBeforeLive;
+  // Too late: the app has the page, or the page has given up on it.
+  if (state === undefined || state.live || state.givenUp) return;
   const layers = new Map<string, { answer: FirstScreenAnswer; layer: HTMLElement }>();
   let pressedLabel: string | null = null;
   let over = false;
@@ -63,7 +66,7 @@ export function answerPressesFromThePage(names: AnswerNames): PageAnswers {
   /** The unseen layer of `label`'s answer, laid out: made now if it is not there yet. */
   const layerOf = (label: string | null) => {
     const made = label === null ? undefined : layers.get(label);
-    if (made !== undefined || answers === null || over) return made;
+    if (made !== undefined || over) return made;
     const answer = answers.answers.find(({ button }) => button === label);
     if (answer === undefined) return undefined;
     const layer = document.createElement('div');
@@ -100,27 +103,7 @@ export function answerPressesFromThePage(names: AnswerNames): PageAnswers {
     return element !== null && element.getClientRects().length > 0;
   };
 
-  return {
-    fetch() {
-      fetch(names.answersFile)
-        .then((response) => (response.ok ? response.json() : null))
-        .then((file: FirstScreenAnswers | null) => {
-          if (file === null || over) return;
-          // The answers' other fonts, in the document: a shadow tree's own rules are not used.
-          const fontFaces = document.createElement('style');
-          fontFaces.textContent = file.fontFaces;
-          document.head.appendChild(fontFaces);
-          const fonts = file.fontFamilies.map((family) =>
-            document.fonts.load(`16px "${family}"`).catch(() => null),
-          );
-          return Promise.all(fonts).then(() => {
-            answers = file;
-            show();
-          });
-        })
-        // Without its answers the page keeps the press for the app, as before.
-        .catch(() => {});
-    },
+  const pageAnswers: PageAnswers = {
     prepare(button) {
       if (pressedLabel === null) layerOf(button.getAttribute('aria-label'));
     },
@@ -152,4 +135,25 @@ export function answerPressesFromThePage(names: AnswerNames): PageAnswers {
     },
     drop,
   };
+
+  // The answers' other fonts, in the document: a shadow tree's own rules are not used.
+  const fontFaces = document.createElement('style');
+  fontFaces.textContent = answers.fontFaces;
+  document.head.appendChild(fontFaces);
+  const fonts = answers.fontFamilies.map((family) =>
+    document.fonts.load(`16px "${family}"`).catch(() => null),
+  );
+  void Promise.all(fonts).then(() => {
+    if (state.live || state.givenUp) return;
+    state.answers = pageAnswers;
+    // A press made before they arrived.
+    if (state.pressed !== null) pageAnswers.press(state.pressed);
+  });
 }
+
+/** The answers' script, as the build writes it, for `answers`. */
+export const answersScript = (answers: FirstScreenAnswers) => {
+  const names: AnswerNames = ANSWER_NAMES;
+  const argument = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+  return `(${answerPressesFromThePage.toString()})(${argument(names)},${argument(answers)});\n`;
+};

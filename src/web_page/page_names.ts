@@ -7,6 +7,7 @@
 import { LONG_PRESS_MS, NEXT_TAP_WITHIN_MS, TAP_SLOP } from '../light/display_gesture_recogniser';
 import { FLING_SETTLE_MS } from '../light/light_presses';
 import { LIGHT_TOOLS_WEB_STORAGE_KEY } from '../light_tools/light_tools_rules';
+import type { PageAnswers } from './page_answers';
 
 /** What the page's script and the app both name. */
 export interface PageNames {
@@ -44,15 +45,11 @@ export interface PageNames {
    * enough for the start bundle over a slow network, short of a photographer giving up.
    */
   appLiveWithinMs: number;
-  /** Where the build wrote what a press on the first screen's buttons opens (page_answers.ts). */
-  answersFile: string;
-  /** Set on the element that shows one of those answers, to the name of the button pressed. */
-  answerLayerAttribute: string;
   /**
-   * How long the page's answer waits at most for the live app's own, once the app has pressed:
-   * an answer the app never draws must not stand over the live app.
+   * The script the build wrote with what a press on the first screen's buttons opens, and the
+   * page's way to show it (page_answers.ts), loaded once the first screen shows.
    */
-  appAnswersWithinMs: number;
+  answersScript: string;
   /** The line the page shows when it has given up on the app, and its way to try again. */
   appMissingNotice: string;
   tryAgain: string;
@@ -72,9 +69,7 @@ export const PAGE_NAMES: PageNames = {
   flingSettleMs: FLING_SETTLE_MS,
   nextTapWithinMs: NEXT_TAP_WITHIN_MS,
   appLiveWithinMs: 30_000,
-  answersFile: '/first_screen_answers.json',
-  answerLayerAttribute: 'data-page-answer',
-  appAnswersWithinMs: 3000,
+  answersScript: '/first_screen_answers.js',
   appMissingNotice: 'Corvane could not load.',
   tryAgain: 'Try again',
 };
@@ -92,6 +87,10 @@ export interface TapBeforeLive {
   wentLive: () => void;
   /** Called by the app once it has pressed `pressed`: the page's answer to it may go. */
   appPressed: () => void;
+  /** Whether the page has given up on the app: it answers no press of its own from then on. */
+  givenUp: boolean;
+  /** The page's own answers to a press, once their script has arrived (page_answers.ts). */
+  answers: PageAnswers | null;
 }
 
 declare global {

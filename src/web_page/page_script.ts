@@ -31,7 +31,6 @@
 
 import { tapRecogniser } from '../light/tap_recogniser';
 import { focusRingStyle } from './focus_ring_style';
-import { answerPressesFromThePage, type AnswerNames, type PageAnswers } from './page_answers';
 import { PAGE_NAMES, type PageNames, type TapBeforeLive } from './page_names';
 import {
   carryOnWithoutTheApp,
@@ -69,35 +68,38 @@ export function runBeforeTheApp(
   appScripts: readonly string[],
   withoutTheApp: (recogniseTaps: typeof tapRecogniser) => PageWithoutTheApp,
   recogniseTaps: typeof tapRecogniser,
-  answerPresses: () => PageAnswers,
 ): void {
   const html = document.documentElement;
   let givenUp: PageWithoutTheApp | null = null;
-  const answers = answerPresses();
   const state: TapBeforeLive = {
     live: false,
     pressed: null,
     wentLive: () => {
-      answers.appLive();
+      state.answers?.appLive();
       givenUp?.appLive();
     },
-    appPressed: () => answers.appPressed(),
+    appPressed: () => state.answers?.appPressed(),
+    givenUp: false,
+    answers: null,
   };
   window.__tapBeforeLive = state;
   const giveUpOnTheApp = () => {
     if (state.live || givenUp !== null) return;
     state.pressed = null;
-    answers.drop();
+    state.givenUp = true;
+    state.answers?.drop();
     givenUp = withoutTheApp(recogniseTaps);
   };
   const appScriptUrls = appScripts.map((source) => new URL(source, location.href).href);
+  // Answers that do not come leave the press to the app: no reason to give up on it.
+  const answersUrl = new URL(names.answersScript, location.href).href;
   // A script that failed to load (any status but success, a network error), or one of the
   // app's that threw as it ran: a sign-in page answered in its place, a file cut short.
   addEventListener(
     'error',
     (event) => {
       const failed =
-        event.target instanceof HTMLScriptElement ||
+        (event.target instanceof HTMLScriptElement && event.target.src !== answersUrl) ||
         (event instanceof ErrorEvent && appScriptUrls.includes(event.filename));
       if (failed) giveUpOnTheApp();
     },
@@ -140,7 +142,9 @@ export function runBeforeTheApp(
       // its paint.
       requestAnimationFrame(() =>
         setTimeout(() => {
-          answers.fetch();
+          const answers = document.createElement('script');
+          answers.src = names.answersScript;
+          document.head.appendChild(answers);
           loadTheApp();
         }, 0),
       );
@@ -177,7 +181,7 @@ export function runBeforeTheApp(
       layer.style.backgroundColor = getComputedStyle(swatch).backgroundColor;
       layer.style.display = 'block';
     }
-    if (!swatch) answers.press(button);
+    if (!swatch) state.answers?.press(button);
     return true;
   };
 
@@ -219,7 +223,7 @@ export function runBeforeTheApp(
       fingerOn = event.target;
       taps.down(event.pointerId, event.clientX, event.clientY, event.timeStamp);
       const button = fingerOn instanceof Element && fingerOn.closest('button, [role="button"]');
-      if (button && state.pressed === null && givenUp === null) answers.prepare(button);
+      if (button && state.pressed === null) state.answers?.prepare(button);
     },
     quiet,
   );
@@ -281,8 +285,6 @@ export const pageScript = (appScripts: readonly string[], names: PageNames = PAG
   const argument = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   const namesWithoutTheApp: WithoutTheAppNames = names;
   const withoutTheApp = `(taps)=>(${carryOnWithoutTheApp.toString()})(${argument(namesWithoutTheApp)},taps)`;
-  const answerNames: AnswerNames = names;
-  const answerPresses = `()=>(${answerPressesFromThePage.toString()})(${argument(answerNames)})`;
   // The recogniser once, which the page without the app is handed in turn.
-  return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)},${withoutTheApp},${tapRecogniser.toString()},${answerPresses});`;
+  return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)},${withoutTheApp},${tapRecogniser.toString()});`;
 };
