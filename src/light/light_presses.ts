@@ -40,29 +40,15 @@ export function pressAsATap(button: HTMLElement): void {
   else button.click();
 }
 
-let pressingKeptTap = false;
-
 /**
- * Presses `button` for the live app as the tap the page kept from before it was live. The page
- * has already drawn that press's answer, at rest: what it opens opens at once, without an
- * animation that would start from the closed state the page no longer shows.
+ * Presses `button` for the live app as the tap the page kept from before it was live. Focused
+ * first as the tap would have focused it, had the page's script not cancelled its click: without
+ * a ring, unless the keyboard brought the focus there. What the press focuses next (a drawer's
+ * first entry) follows it (modal_focus.web.ts), as after a press on the live app.
  */
 export function pressKeptTap(button: HTMLElement): void {
-  /*
-   * Focused as the tap would have focused it, had the page's script not cancelled its click:
-   * without a ring, unless the keyboard brought the focus there. What the press focuses next (a
-   * drawer's first entry) follows it (modal_focus.web.ts), as after a press on the live app.
-   */
   if (!button.matches(':focus-visible')) {
     button.focus({ preventScroll: true, focusVisible: false });
   }
-  pressingKeptTap = true;
-  try {
-    pressAsATap(button);
-  } finally {
-    pressingKeptTap = false;
-  }
+  pressAsATap(button);
 }
-
-/** Whether the press being handled now is the one the page kept from before the app was live. */
-export const isPressingKeptTap = () => pressingKeptTap;

@@ -4,12 +4,12 @@ import { AppRegistry } from 'react-native';
 
 import { pressKeptTap } from '../light/light_presses';
 import type { AppRoot } from './web_page_contracts';
-import { APP_LIVE_MARK, PAGE_NAMES } from './page_names';
+import { APP_LIVE_MARK, PAGE_MARKS } from './page_marks';
 
 const APP_KEY = 'Corvane';
 
 // The page's script marks a page whose markup is not the screen to show.
-const MARKUP_NOT_SHOWN = [PAGE_NAMES.elsewhereAttribute, PAGE_NAMES.nightLookAttribute];
+const MARKUP_NOT_SHOWN = [PAGE_MARKS.elsewhereAttribute, PAGE_MARKS.nightLookAttribute];
 
 /**
  * Whether `root` holds the screen the build rendered, for the address the page was asked for, in

@@ -15,6 +15,11 @@ import type { FirstScreenAnswer, FirstScreenAnswers } from './first_screen_answe
 
 /** What the answers' script and its tests name. */
 export const ANSWER_NAMES = {
+  /**
+   * The script the build writes with the answers and this file's code, which the page's script
+   * loads once the first screen shows.
+   */
+  answersScript: '/first_screen_answers.js',
   /** Set on the element that shows an answer, to the name of the button it answers. */
   answerLayerAttribute: 'data-page-answer',
   /**
@@ -97,10 +102,20 @@ export function answerPressesFromThePage(names: AnswerNames, answers: FirstScree
     dropAllBut(pressedLabel);
   };
 
-  /** Whether the app's own answer is there: matched in the root, and laid out. */
+  /**
+   * Whether the app's own answer is there and at rest: matched in the root, laid out, and with
+   * nothing of the root still moving (the drawer's slide and its backdrop's fade), so the page's
+   * answer gives way to the very same picture.
+   */
   const appAnswered = (answer: FirstScreenAnswer) => {
-    const element = document.querySelector(`#root ${answer.shownWhen}`);
-    return element !== null && element.getClientRects().length > 0;
+    const root = document.getElementById('root');
+    const element = root?.querySelector(answer.shownWhen);
+    return (
+      root != null &&
+      element != null &&
+      element.getClientRects().length > 0 &&
+      root.getAnimations({ subtree: true }).length === 0
+    );
   };
 
   const pageAnswers: PageAnswers = {

@@ -8,6 +8,7 @@ import { LONG_PRESS_MS, NEXT_TAP_WITHIN_MS, TAP_SLOP } from '../light/display_ge
 import { FLING_SETTLE_MS } from '../light/light_presses';
 import { LIGHT_TOOLS_WEB_STORAGE_KEY } from '../light_tools/light_tools_rules';
 import type { PageAnswers } from './page_answers';
+import { APP_LIVE_MARK, PAGE_MARKS } from './page_marks';
 
 /** What the page's script and the app both name. */
 export interface PageNames {
@@ -45,11 +46,6 @@ export interface PageNames {
    * enough for the start bundle over a slow network, short of a photographer giving up.
    */
   appLiveWithinMs: number;
-  /**
-   * The script the build wrote with what a press on the first screen's buttons opens, and the
-   * page's way to show it (page_answers.ts), loaded once the first screen shows.
-   */
-  answersScript: string;
   /** The line the page shows when it has given up on the app, and its way to try again. */
   appMissingNotice: string;
   tryAgain: string;
@@ -57,9 +53,9 @@ export interface PageNames {
 
 export const PAGE_NAMES: PageNames = {
   prerenderedPath: '/',
-  elsewhereAttribute: 'data-first-screen-elsewhere',
+  elsewhereAttribute: PAGE_MARKS.elsewhereAttribute,
   fontsPendingAttribute: 'data-first-screen-fonts-pending',
-  nightLookAttribute: 'data-first-screen-night-look',
+  nightLookAttribute: PAGE_MARKS.nightLookAttribute,
   presetList: '[data-testid="preset-colours"]',
   lightLayer: '[data-testid="light-layer"]',
   lightToolsSetting: LIGHT_TOOLS_WEB_STORAGE_KEY,
@@ -69,13 +65,11 @@ export const PAGE_NAMES: PageNames = {
   flingSettleMs: FLING_SETTLE_MS,
   nextTapWithinMs: NEXT_TAP_WITHIN_MS,
   appLiveWithinMs: 30_000,
-  answersScript: '/first_screen_answers.js',
   appMissingNotice: 'Corvane could not load.',
   tryAgain: 'Try again',
 };
 
-/** The User Timing mark of the moment the app has taken the page over: for profiles, benchmarks. */
-export const APP_LIVE_MARK = 'app live';
+export { APP_LIVE_MARK };
 
 /** What the script and the app share while the app goes live. */
 export interface TapBeforeLive {

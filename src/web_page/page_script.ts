@@ -31,6 +31,7 @@
 
 import { tapRecogniser } from '../light/tap_recogniser';
 import { focusRingStyle } from './focus_ring_style';
+import { ANSWER_NAMES } from './page_answers';
 import { PAGE_NAMES, type PageNames, type TapBeforeLive } from './page_names';
 import {
   carryOnWithoutTheApp,
@@ -68,6 +69,7 @@ export function runBeforeTheApp(
   appScripts: readonly string[],
   withoutTheApp: (recogniseTaps: typeof tapRecogniser) => PageWithoutTheApp,
   recogniseTaps: typeof tapRecogniser,
+  answersScript: string,
 ): void {
   const html = document.documentElement;
   let givenUp: PageWithoutTheApp | null = null;
@@ -92,7 +94,7 @@ export function runBeforeTheApp(
   };
   const appScriptUrls = appScripts.map((source) => new URL(source, location.href).href);
   // Answers that do not come leave the press to the app: no reason to give up on it.
-  const answersUrl = new URL(names.answersScript, location.href).href;
+  const answersUrl = new URL(answersScript, location.href).href;
   // A script that failed to load (any status but success, a network error), or one of the
   // app's that threw as it ran: a sign-in page answered in its place, a file cut short.
   addEventListener(
@@ -143,7 +145,7 @@ export function runBeforeTheApp(
       requestAnimationFrame(() =>
         setTimeout(() => {
           const answers = document.createElement('script');
-          answers.src = names.answersScript;
+          answers.src = answersScript;
           document.head.appendChild(answers);
           loadTheApp();
         }, 0),
@@ -286,5 +288,5 @@ export const pageScript = (appScripts: readonly string[], names: PageNames = PAG
   const namesWithoutTheApp: WithoutTheAppNames = names;
   const withoutTheApp = `(taps)=>(${carryOnWithoutTheApp.toString()})(${argument(namesWithoutTheApp)},taps)`;
   // The recogniser once, which the page without the app is handed in turn.
-  return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)},${withoutTheApp},${tapRecogniser.toString()});`;
+  return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)},${withoutTheApp},${tapRecogniser.toString()},${argument(ANSWER_NAMES.answersScript)});`;
 };

@@ -18,7 +18,7 @@ import { declareFontFaces } from '../fonts/font_loading';
 import { FONT_FILES } from '../fonts/font_files';
 import type { FontFamily } from '../fonts/fonts_contracts';
 import { FIRST_SCREEN_FONTS } from '../theme/app_theme';
-import { DrawerStartsOpen } from '../widgets/drawer_starts_open';
+import { DrawerStartsOpen } from '../widgets/wdg_menu_frame';
 import type { FirstScreenAnswer, FirstScreenAnswers } from './first_screen_answers';
 import { PAGE_NAMES } from './page_names';
 

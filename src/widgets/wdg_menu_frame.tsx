@@ -1,5 +1,13 @@
-import { startTransition, use, useCallback, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  createContext,
+  startTransition,
+  use,
+  useCallback,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, FAB } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,10 +18,8 @@ import { material } from '../values/glyph';
 import { GlyphIcon } from '../fonts/glyph_icon';
 import type { PickerColour } from '../state/picker_colour_state';
 import { useBackCloses } from '../navigation/use_back_closes';
-import { isPressingKeptTap } from '../light/light_presses';
 import { holdsWorkForIdleTime, whenIdle } from '../platform/idle_time';
 import type { PickerActionButton } from './widgets_contracts';
-import { DrawerStartsOpen } from './drawer_starts_open';
 import { DrawerEdgeSwipe } from './wdg_drawer_edge_swipe';
 import { LazyColourPickerDialog, usePickerDialogOpening } from './wdg_lazy_colour_picker_dialog';
 import { MainDrawerWidget } from './wdg_main_drawer';
@@ -32,11 +38,12 @@ export const ROUND_BUTTON_REACH_INTO_BODY =
 // Paper's MD2 top bar height, below the status bar.
 const APPBAR_HEIGHT = 56;
 
-/*
- * The drawer's slide and its backdrop's fade on the web, left out. The drawer writes its
- * transition as an inline style: only another inline one of the same property replaces it.
+/**
+ * Whether a menu screen's drawer is open from its first render: the build's picture of the home
+ * screen with its drawer open, which the web page shows for a press of the menu button made
+ * before the app is live (src/web_page/server_render_answers.tsx). Closed in the app itself.
  */
-const AT_ONCE = { transition: 'none' } as ViewStyle;
+export const DrawerStartsOpen = createContext(false);
 
 /*
  * The same function on every render: Paper takes a new function for a new icon, and turns the
@@ -75,8 +82,6 @@ export function MenuScreenFrame({
   // In the browser the closed drawer's content stays out of the first frame: it is rendered
   // once the page is idle, or as the drawer first opens, whichever comes first.
   const [drawerRendered, setDrawerRendered] = useState(startsOpen || !holdsWorkForIdleTime);
-  // An opening whose answer the page has already drawn, open: it must not slide in again.
-  const [openedAtOnce, setOpenedAtOnce] = useState(false);
   useEffect(
     () =>
       drawerRendered
@@ -90,7 +95,6 @@ export function MenuScreenFrame({
   const drawerBack = useBackCloses();
 
   const closeDrawer = useCallback(() => {
-    setOpenedAtOnce(false);
     setDrawerOpen(false);
     drawerBack.closed();
   }, [drawerBack]);
@@ -98,7 +102,6 @@ export function MenuScreenFrame({
     // The drawer tells of every opening, also one the menu button started: that one is done.
     if (drawerOpen) return;
     setDrawerRendered(true);
-    setOpenedAtOnce(isPressingKeptTap());
     setDrawerOpen(true);
     drawerBack.opened(closeDrawer);
   }, [drawerOpen, drawerBack, closeDrawer]);
@@ -108,8 +111,6 @@ export function MenuScreenFrame({
       open={drawerOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
-      drawerStyle={openedAtOnce ? AT_ONCE : undefined}
-      overlayStyle={openedAtOnce ? AT_ONCE : undefined}
       renderDrawerContent={() => drawerRendered && <MainDrawerWidget open={drawerOpen} />}
     >
       <View style={styles.screen}>
