@@ -51,6 +51,51 @@ async function platesSettled(screen: WalkScreen) {
   await screen.untilGone({ label: 'Loading plates' });
 }
 
+test('a press on the menu button before the app is live shows the drawer at once, and the live app keeps it open', async ({
+  walk: screen,
+}) => {
+  // First in the walk: the browser has none of the app's scripts in its cache or an offline
+  // worker yet, so the server alone holds them back.
+  const scripts = screen.server.holdAppScripts();
+  try {
+    await screen.openWhileLoading('/');
+    await screen.untilShown(HOME);
+    await screen.tap({ label: 'Open navigation menu' });
+    await untilTrue(
+      "the page's own drawer shows",
+      () =>
+        screen.call(
+          (name) =>
+            [...document.querySelectorAll<HTMLElement>(`[${name}]`)].some(
+              (layer) => layer.style.visibility === 'visible',
+            ),
+          ANSWER_NAMES.answerLayerAttribute,
+        ),
+      SHOWN_MS,
+    );
+    expect(
+      await screen.call((mark) => performance.getEntriesByName(mark).length, APP_LIVE_MARK),
+    ).toBe(0);
+    // The drawer's white panel where home shows its presets.
+    const drawn = coloursOf(await screen.screenshot(), { x: 16, y: 720, width: 200, height: 120 });
+    expect(drawn.get('#ffffff') ?? 0).toBeGreaterThan(0.9);
+  } finally {
+    scripts.release();
+  }
+  await screen.untilLive();
+  for (const entry of DRAWER_ENTRIES) await screen.untilShown({ text: entry });
+  await untilTrue(
+    "the page's drawer gives way to the app's",
+    () =>
+      screen.call(
+        (name) => document.querySelector(`[${name}]`) === null,
+        ANSWER_NAMES.answerLayerAttribute,
+      ),
+    SHOWN_MS,
+  );
+  expect(await screen.path()).toBe('/');
+});
+
 test('home hydrates: one child under the root, owned by React', async ({ walk: screen }) => {
   await openHome(screen);
   expect(await screen.call(() => window.__pageErrorsCaughtFirst), 'the catcher ran first').toBe(
@@ -100,50 +145,6 @@ test('the drawer opens over home with every entry', async ({ walk: screen }) => 
   await openHome(screen);
   await screen.tap({ label: 'Open navigation menu' });
   for (const entry of DRAWER_ENTRIES) await screen.untilShown({ text: entry });
-});
-
-test('a press on the menu button before the app is live shows the drawer at once, and the live app keeps it open', async ({
-  walk: screen,
-}) => {
-  await openHome(screen);
-  const scripts = screen.server.holdAppScripts();
-  try {
-    await screen.openWhileLoading('/');
-    await screen.untilShown(HOME);
-    await screen.tap({ label: 'Open navigation menu' });
-    await untilTrue(
-      "the page's own drawer shows",
-      () =>
-        screen.call(
-          (name) =>
-            [...document.querySelectorAll<HTMLElement>(`[${name}]`)].some(
-              (layer) => layer.style.visibility === 'visible',
-            ),
-          ANSWER_NAMES.answerLayerAttribute,
-        ),
-      SHOWN_MS,
-    );
-    expect(
-      await screen.call((mark) => performance.getEntriesByName(mark).length, APP_LIVE_MARK),
-    ).toBe(0);
-    // The drawer's white panel where home shows its presets.
-    const drawn = coloursOf(await screen.screenshot(), { x: 16, y: 720, width: 200, height: 120 });
-    expect(drawn.get('#ffffff') ?? 0).toBeGreaterThan(0.9);
-  } finally {
-    scripts.release();
-  }
-  await screen.untilLive();
-  for (const entry of DRAWER_ENTRIES) await screen.untilShown({ text: entry });
-  await untilTrue(
-    "the page's drawer gives way to the app's",
-    () =>
-      screen.call(
-        (name) => document.querySelector(`[${name}]`) === null,
-        ANSWER_NAMES.answerLayerAttribute,
-      ),
-    SHOWN_MS,
-  );
-  expect(await screen.path()).toBe('/');
 });
 
 test('a plate is saved, kept over a reload, and deleted after its confirmation', async ({

@@ -69,7 +69,7 @@ export class WalkScreen {
   /**
    * Loads `path` without waiting for its load: with the app's scripts held back, the page never
    * finishes loading, and a driver's own navigation would wait for that. Returns once the new
-   * page's script has run.
+   * page's script has run. Only where the browser has not cached those scripts yet.
    */
   async openWhileLoading(path: string): Promise<void> {
     await this.driver.fitThePhone();
