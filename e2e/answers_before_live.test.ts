@@ -65,6 +65,22 @@ test.describe('a press before the app is live is answered by the page at once, a
     await expect(homeTitle(page)).toBeVisible();
   });
 
+  test('"Pick a colour", which the page has no picture of: the live app opens the picker once', async ({
+    page,
+  }) => {
+    const { scripts, entries } = await openBeforeTheApp(page);
+    await (await Finger.on(page)).tapOn(page.getByLabel('Pick a colour'));
+    await expect(page.locator(`[${ANSWER_NAMES.answerLayerAttribute}]`)).toBeHidden();
+
+    scripts.release();
+    await expect(page.getByTestId('colour-picker-dialog')).toBeVisible();
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+    await page.goBack();
+    await expect(page.getByTestId('colour-picker-dialog')).toHaveCount(0);
+    await expect(homeTitle(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+  });
+
   test('a second press on the answer presses nothing', async ({ page }) => {
     const { scripts } = await pressBeforeLive(page, 'Open navigation menu');
     // "Colour Plates" in the page's drawer is a picture of it, not the app's entry.
