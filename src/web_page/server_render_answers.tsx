@@ -91,11 +91,7 @@ function renderInServerContext(App: ComponentType<AppRootProps>): FirstScreenAns
     return { button, markup, shownWhen } satisfies FirstScreenAnswer;
   });
   const beyondFirstScreen = families.filter((family) => !FIRST_SCREEN_FONTS.includes(family));
-  const fontFaces = [
-    ...getServerResources()
-      .join('')
-      .matchAll(FONT_FACE_RULE),
-  ]
+  const fontFaces = [...getServerResources().join('').matchAll(FONT_FACE_RULE)]
     .filter(([, family]) => beyondFirstScreen.includes(family as FontFamily))
     .map(([rule]) => rule)
     .join('');
