@@ -1,7 +1,7 @@
 /*
  * The answers the build draws for a press on the home screen's buttons, as the app draws each at
- * rest (server_render_answers.tsx), and the file that carries them to the page, whose script
- * shows one at once for a press made before the app is live (page_answers.ts).
+ * rest (server_render_answers.tsx), which the answers' script carries to the page and shows one
+ * of at once for a press made before the app is live (page_answers.ts).
  */
 
 /** One button's answer. */
@@ -14,7 +14,7 @@ export interface FirstScreenAnswer {
   shownWhen: string;
 }
 
-/** What the page fetches once the first screen shows. */
+/** Every answer, with what drawing them takes. */
 export interface FirstScreenAnswers {
   answers: FirstScreenAnswer[];
   /** react-native-web's style sheet for every answer's markup. */

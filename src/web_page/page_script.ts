@@ -20,6 +20,8 @@
  *   the app then takes over as after any tap of its own. A touch that began before the app was
  *   live is no touch for the app's responder: it sees none of its moves or its end; a tap of it
  *   that lifts once the app is live reaches the app as the browser's click.
+ * - On "/", the menu button's and "Donate"'s press is answered at once by the answers' script
+ *   (page_answers.ts), which this script loads once the screen shows, beside the app's.
  * - On every address, when the app's code does not arrive or does not go live, the page says
  *   so and carries on without it (page_without_the_app.ts): a flaky network must not leave a
  *   screen that looks ready and does nothing, or a black one.
@@ -58,6 +60,10 @@ export const pageStyle = (names: PageNames = PAGE_NAMES) =>
  * that was not scrolling; it presses from its lift, and makes no click. A click that no touch
  * made (a mouse, a key) presses too. A scroll or a long press presses nothing. One tap at a time: a second before the app is live is dropped,
  * and once a preset is lit, the layer covers the screen and takes every touch.
+ *
+ * `answersScript` is loaded with the app's scripts: once there, it sets `answers` on the state
+ * this script keeps for the app, and is handed each press, and each finger that comes down on a
+ * button, from then on.
  *
  * Where the app's code could not be fetched or run, or the app is not live `appLiveWithinMs`
  * after it was asked for, the page gives up on it and carries on without it
