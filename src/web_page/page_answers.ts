@@ -166,9 +166,16 @@ export function answerPressesFromThePage(names: AnswerNames, answers: FirstScree
   });
 }
 
-/** The answers' script, as the build writes it, for `answers`. */
+/**
+ * The answers' script, as the build writes it, for `answers`. It opens with V8's compile hint,
+ * as the app's scripts do (scripts/compile-hint.mjs): its functions are few and small, and a
+ * press made while the app's scripts hold the main thread should not wait to compile them.
+ */
 export const answersScript = (answers: FirstScreenAnswers) => {
   const names: AnswerNames = ANSWER_NAMES;
   const argument = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
-  return `(${answerPressesFromThePage.toString()})(${argument(names)},${argument(answers)});\n`;
+  return (
+    '//# allFunctionsCalledOnLoad\n' +
+    `(${answerPressesFromThePage.toString()})(${argument(names)},${argument(answers)});\n`
+  );
 };
