@@ -95,6 +95,29 @@ test('an address typed by hand offline still opens the app', async ({ page, cont
   await expect(page.getByLabel('Patch 19 white', { exact: true })).toBeVisible();
 });
 
+test('offline, the worker serves each address its own page, and any other the home page', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await untilOfflineReady(page);
+  await context.setOffline(true);
+
+  for (const [path, carried, heading] of [
+    ['/plate', '/plate', 'Color Plate'],
+    ['/tools', '/tools', 'Light Tools'],
+    ['/donate', '/donate', 'Not Available'],
+    ['/full', '/', 'Corvane'],
+    ['/', '/', 'Corvane'],
+  ] as const) {
+    const response = await page.goto(path);
+    expect(response?.fromServiceWorker()).toBe(true);
+    // The page names the address whose screen it carries.
+    expect(await response?.text()).toContain(`"prerenderedPath":"${carried}"`);
+    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+  }
+});
+
 test('the page passes Chromium’s installability check', async ({ page, context }) => {
   await page.goto('/');
   await expect(appTitle(page)).toBeVisible();

@@ -135,7 +135,6 @@ function countFramesShowingTheCarriedHome() {
 
 test.describe('another address never shows the carried home screen, not for one frame', () => {
   for (const [path, arrival] of [
-    ['/plate', 'Color Plate'],
     ['/shapes', 'Shape Pallete'],
     // Both end on a home screen: the app's own, rendered for them afresh.
     ['/full', 'Corvane'],

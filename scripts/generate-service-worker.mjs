@@ -6,7 +6,9 @@ import { generateSW } from 'workbox-build';
 
 /** What the exported app loads, by pattern: bundle and lazy chunk names change with every build. */
 const PRECACHED_FILES = [
-  'index.html',
+  // The home page and each menu screen's, which the precache serves at its clean address:
+  // "/plate" is plate.html.
+  '*.html',
   // What a press on the first screen's buttons opens, before the app is live.
   'first_screen_answers.js',
   'manifest.webmanifest',
@@ -38,8 +40,13 @@ async function generateServiceWorker(directory) {
     swDest: resolve(globDirectory, 'sw.js'),
     dontCacheBustURLsMatching: CONTENT_HASHED,
     maximumFileSizeToCacheInBytes: LARGEST_FILE_BYTES,
-    // Every address is a route of the app: offline, a navigation gets the app's page.
+    // Every address is a route of the app: offline, a navigation the precache has no page for
+    // gets the home page, which hides its screen elsewhere and lets the app render the route.
     navigateFallback: '/index.html',
+    // The precache answers a navigation before the fallback does: "/" from index.html, its
+    // directory index, and "/plate" from plate.html, by its clean URLs (on in Workbox's precache
+    // route, which generateSW has no option for).
+    directoryIndex: 'index.html',
     cleanupOutdatedCaches: true,
     // The first worker takes the page that installed it, so that visit is already offline-ready.
     clientsClaim: true,

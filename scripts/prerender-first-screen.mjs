@@ -1,5 +1,7 @@
-// After `expo export --platform web`: renders the home screen as a server would and writes it
-// into dist/index.html, so the browser draws it from the page itself and the app hydrates it.
+// After `expo export --platform web`: renders each menu screen as a server would and writes it
+// into a page of its own, dist/index.html for "/" and dist/<name>.html for "/<name>", so the
+// browser draws it from the page itself and the app hydrates it. Any other address is served the
+// home page, whose script hides it there (src/web_page/page_script.ts).
 //
 // Expo renders on a server only for Expo Router apps, so the render has a bundle of its own:
 // Metro, through Expo's CLI, bundles src/render_first_screen.tsx for the web exactly
@@ -12,7 +14,7 @@
 //   node scripts/prerender-first-screen.mjs [dist]
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vm from 'node:vm';
@@ -64,8 +66,26 @@ const SERVER_GLOBALS = [
   'btoa',
 ];
 
-/** Runs the bundle in a fresh context, whose render state no other render has touched. */
-function freshRender() {
+/**
+ * Runs the bundle in a fresh context and returns its render of the screen at `path`: fresh, so
+ * nothing a render of another address left in the app's modules reaches this one.
+ */
+async function renderFirstScreen(address, appScripts, screenChunks) {
+  const context = bundleContext();
+  if (typeof context.renderFirstScreen !== 'function') {
+    throw new Error(`${ENTRY} did not define renderFirstScreen`);
+  }
+  return context.renderFirstScreen(address, appScripts, screenChunks);
+}
+
+/** The addresses the bundle renders a page for. */
+function prerenderedPaths() {
+  const { prerenderedPaths: paths } = bundleContext();
+  if (!Array.isArray(paths)) throw new Error(`${ENTRY} did not define prerenderedPaths`);
+  return paths;
+}
+
+function bundleContext() {
   const context = vm.createContext({
     ...Object.fromEntries(SERVER_GLOBALS.map((name) => [name, globalThis[name]])),
     // Node's own, for expo-font's server render (metro_substitutes/node_async_hooks.js).
@@ -75,18 +95,8 @@ function freshRender() {
   return context;
 }
 
-/** Calls the render `name` of a fresh run of the bundle. */
-function render(name, ...args) {
-  const context = freshRender();
-  if (typeof context[name] !== 'function') throw new Error(`${ENTRY} did not define ${name}`);
-  return context[name](...args);
-}
-
-/** The first screen's markup, styles, fonts and the page's script. */
-const renderFirstScreen = (appScripts) => render('renderFirstScreen', appScripts);
-
-// What a press on the first screen's buttons opens, loaded by the page's script once the first
-// screen shows (src/web_page/page_answers.ts), so it costs the first screen nothing.
+// What a press on the first screen's buttons opens, loaded by the home page's script once the
+// first screen shows (src/web_page/page_answers.ts), so it costs the first screen nothing.
 const ANSWERS_SCRIPT = 'first_screen_answers.js';
 
 /**
@@ -101,9 +111,13 @@ function withFontFilesInline(dist, fontFaces) {
   });
 }
 
-/** Writes the answers of the first screen's buttons beside `<dist>/index.html`. */
+/** Writes the answers of the home screen's buttons beside its page; returns their size. */
 function writeFirstScreenAnswers(dist) {
-  const script = render('renderFirstScreenAnswers', (fontFaces) =>
+  const context = bundleContext();
+  if (typeof context.renderFirstScreenAnswers !== 'function') {
+    throw new Error(`${ENTRY} did not define renderFirstScreenAnswers`);
+  }
+  const script = context.renderFirstScreenAnswers((fontFaces) =>
     withFontFilesInline(dist, fontFaces),
   );
   writeFileSync(path.join(dist, ANSWERS_SCRIPT), script);
@@ -120,7 +134,7 @@ function checkFontFiles(dist, fontFaces) {
 }
 
 function replaceOnce(html, pattern, replacement, what) {
-  if (!pattern.test(html)) throw new Error(`dist/index.html has no ${what}`);
+  if (!pattern.test(html)) throw new Error(`the exported page has no ${what}`);
   // As a function, so no `$` in the markup reads as a pattern of `replace`.
   return html.replace(pattern, () => replacement);
 }
@@ -136,14 +150,36 @@ export function appScriptsOf(dist) {
   return sources;
 }
 
-/** Writes the first screen into `<dist>/index.html`, whose root must still be empty. */
-export function writeFirstScreen(dist, screen) {
-  const page = path.join(dist, 'index.html');
-  checkFontFiles(dist, screen.fontFaces);
-  let html = readFileSync(page, 'utf8').replace(APP_SCRIPT_TAG, '');
+/** The page file an address is served from: "/" from index.html, "/plate" from plate.html. */
+export const pageFileOf = (address) =>
+  address === '/' ? 'index.html' : `${address.slice(1)}.html`;
+
+/*
+ * The lazy chunks a screen is drawn from, by address: its page fetches them with the app's
+ * scripts, since the app hydrates that screen only once they are here
+ * (src/web_page/app_root.web.ts).
+ */
+const CHUNKS_OF = { '/tools': ['light_tools_screens'] };
+
+/** The addresses in `<dist>` of the chunks the screen at `path` is drawn from. */
+function chunksOf(dist, address) {
+  const folder = '_expo/static/js/web';
+  const files = readdirSync(path.join(dist, folder));
+  return (CHUNKS_OF[address] ?? []).map((chunk) => {
+    const found = files.filter((file) => new RegExp(`^${chunk}-[0-9a-f]+\\.js$`).test(file));
+    if (found.length !== 1) throw new Error(`expected one ${chunk} chunk, found ${found.length}`);
+    return `/${folder}/${found[0]}`;
+  });
+}
+
+/**
+ * A page made from the exported page `template` (its root still empty and its scripts taken
+ * out), with `screen` in it.
+ */
+export function pageWithScreen(template, screen) {
   // Early in the head, so the page is marked before anything of it is drawn.
-  html = replaceOnce(
-    html,
+  let html = replaceOnce(
+    template,
     /<\/title>\n/,
     `</title>\n    <script>${screen.pageScript}</script>\n`,
     '</title>',
@@ -154,26 +190,38 @@ export function writeFirstScreen(dist, screen) {
     `\n    ${screen.fontFaces}\n    ${screen.styles}\n    <style>${screen.pageStyle}</style>\n  </head>`,
     '</head>',
   );
-  html = replaceOnce(
+  return replaceOnce(
     html,
     /<div id="root"><\/div>/,
     `<div id="root">${screen.markup}</div>`,
     'empty root',
   );
-  writeFileSync(page, html);
 }
+
+/** The exported page with the app's script tags taken out: the page's own script loads them. */
+export const exportedPageWithoutScripts = (dist) =>
+  readFileSync(path.join(dist, 'index.html'), 'utf8').replace(APP_SCRIPT_TAG, '');
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   bundleFirstScreenRender();
-  const screen = renderFirstScreen(appScriptsOf(dist));
-  writeFirstScreen(dist, screen);
+  const appScripts = appScriptsOf(dist);
+  const template = exportedPageWithoutScripts(dist);
+  for (const address of prerenderedPaths()) {
+    const screen = await renderFirstScreen(address, appScripts, chunksOf(dist, address));
+    checkFontFiles(dist, screen.fontFaces);
+    const file = pageFileOf(address);
+    writeFileSync(path.join(dist, file), pageWithScreen(template, screen));
+    process.stdout.write(
+      `"${address}" in ${path.relative(process.cwd(), dist)}/${file}: ` +
+        `${(screen.markup.length / 1024).toFixed(1)} KB of markup, ` +
+        `${(screen.styles.length / 1024).toFixed(1)} KB of styles\n`,
+    );
+  }
   const answerBytes = writeFirstScreenAnswers(dist);
   process.stdout.write(
-    `First screen in ${path.relative(process.cwd(), dist)}/index.html: ` +
-      `${(screen.markup.length / 1024).toFixed(1)} KB of markup, ` +
-      `${(screen.styles.length / 1024).toFixed(1)} KB of styles; ` +
-      `its buttons' answers in ${ANSWERS_SCRIPT}: ${(answerBytes / 1024).toFixed(1)} KB\n`,
+    `The home screen's answers in ${path.relative(process.cwd(), dist)}/${ANSWERS_SCRIPT}: ` +
+      `${(answerBytes / 1024).toFixed(1)} KB\n`,
   );
   // Timers the app's modules started while loading belong to a page, not to the build.
   process.exit(0);

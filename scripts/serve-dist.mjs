@@ -1,7 +1,8 @@
 // Serves the exported web app from dist/ on 127.0.0.1, as a static host should: compressed,
-// content-hashed files cached for good, everything else checked again on each use. Unknown
-// paths get index.html, so a reload on any route address starts the app (which then sorts out
-// where it is). `node scripts/serve-dist.mjs [folder]` serves another export (the benchmarks'
+// content-hashed files cached for good, everything else checked again on each use. A menu
+// screen's address gets its own page ("/plate" is plate.html, as clean URLs go), and any other
+// unknown path index.html, so a reload on any route address starts the app (which then sorts
+// out where it is). `node scripts/serve-dist.mjs [folder]` serves another export (the benchmarks'
 // floors); PORT picks the port, 0 any free one.
 import { createHash } from 'node:crypto';
 import { readFile, readdir, stat } from 'node:fs/promises';
@@ -137,6 +138,14 @@ async function fileIn(root, path) {
   }
 }
 
+/** The page of its own an address has (`plate` has plate.html), or null. */
+async function pageOf(root, address) {
+  // A name with a dot in it is a file's, and a name ending in a slash a folder's.
+  if (address === null || address === '' || /[.]|\/$/.test(address)) return null;
+  const page = await fileIn(root, `${address}.html`);
+  return page === 'outside' ? null : page;
+}
+
 async function filesUnder(folder) {
   const entries = await readdir(folder, { withFileTypes: true, recursive: true });
   return entries
@@ -183,7 +192,7 @@ export async function serveDist({ root = resolve('dist'), port = 0 } = {}) {
         response.writeHead(404, { 'Cache-Control': REVALIDATE }).end();
         return;
       }
-      file = join(base, 'index.html');
+      file = (await pageOf(base, path)) ?? join(base, 'index.html');
     }
 
     const extension = extname(file);

@@ -15,6 +15,8 @@ const BUNDLE = `_expo/static/js/web/index-${HASH}.js`;
 const FONT = `assets/node_modules/@expo-google-fonts/lato/400Regular/Lato_400Regular.${HASH}.ttf`;
 const IMAGE = `assets/node_modules/@react-navigation/elements/lib/module/assets/back-icon.${HASH}@2x.png`;
 const INDEX = '<!doctype html><title>Corvane</title><div id="root"></div>';
+const PLATES_PAGE = '<!doctype html><title>Corvane</title><div id="root">plates</div>';
+const TOOLS_PAGE = '<!doctype html><title>Corvane</title><div id="root">tools</div>';
 const SCRIPT = 'console.warn("a bundle that compresses well");\n'.repeat(200);
 const IMAGE_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 
@@ -31,6 +33,8 @@ beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'corvane-serve-'));
   const root = join(folder, 'dist');
   write(join(root, 'index.html'), INDEX);
+  write(join(root, 'plate.html'), PLATES_PAGE);
+  write(join(root, 'tools.html'), TOOLS_PAGE);
   write(join(root, BUNDLE), SCRIPT);
   write(join(root, FONT), 'a font '.repeat(100));
   write(join(root, IMAGE), IMAGE_BYTES);
@@ -159,16 +163,36 @@ describe('caching by the kind of file', () => {
 
 describe('paths', () => {
   // A malformed escape names no file either; the app's own router makes sense of it.
-  test.each(['/plate', '/full-shape', '/no/such/route', '/plate?from=home', '/%', '/%E0%A4%A'])(
-    '%s falls back to the app page, checked on every use',
-    async (path) => {
-      const answer = await get(path);
+  test.each([
+    ['/plate', PLATES_PAGE],
+    ['/plate?from=home', PLATES_PAGE],
+    ['/tools', TOOLS_PAGE],
+    ['/plate.html', PLATES_PAGE],
+  ])('%s gets its own page, checked on every use', async (path, page) => {
+    const answer = await get(path);
 
-      expect(answer.status).toBe(200);
-      expect(answer.body.toString()).toBe(INDEX);
-      expect(answer.headers['cache-control']).toBe('no-cache');
-    },
-  );
+    expect(answer.status).toBe(200);
+    expect(answer.body.toString()).toBe(page);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.headers['cache-control']).toBe('no-cache');
+  });
+
+  // An address with no page of its own: a display, one under a page's address, a misspelling.
+  test.each([
+    '/full-shape',
+    '/tools/timed',
+    '/plate/',
+    '/plate.',
+    '/no/such/route',
+    '/%',
+    '/%E0%A4%A',
+  ])('%s falls back to the app page, checked on every use', async (path) => {
+    const answer = await get(path);
+
+    expect(answer.status).toBe(200);
+    expect(answer.body.toString()).toBe(INDEX);
+    expect(answer.headers['cache-control']).toBe('no-cache');
+  });
 
   test.each([
     '/_expo/static/js/web/index-00000000000000000000000000000000.js',

@@ -112,6 +112,22 @@ test('home hydrates: one child under the root, owned by React', async ({ walk: s
   expect(root).toEqual([{ tag: 'div', ownedByReact: true }]);
 });
 
+test('the plates page is served drawn and hydrates: one child under the root, owned by React', async ({
+  walk: screen,
+}) => {
+  await screen.open('/plate');
+  await platesSettled(screen);
+  const served = await screen.call(() => fetch('/plate').then((response) => response.text()));
+  expect(served).toContain('"prerenderedPath":"/plate"');
+  const root = await screen.call(() =>
+    [...(document.getElementById('root')?.children ?? [])].map((child) => ({
+      tag: child.tagName.toLowerCase(),
+      ownedByReact: Object.keys(child).some((key) => key.startsWith('__reactFiber$')),
+    })),
+  );
+  expect(root).toEqual([{ tag: 'div', ownedByReact: true }]);
+});
+
 test('a preset fills every pixel with its exact colour', async ({ walk: screen }) => {
   await openHome(screen);
   await paintPreset(screen, 'Green', '#4caf50');

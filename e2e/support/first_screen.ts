@@ -67,17 +67,22 @@ export const rootTree = (page: Page) =>
     return describeRoot(root);
   }, describeTree.toString());
 
-/** Runs in the page: notes the root's tree at the app's first commit into an empty root. */
-function recordFirstCommit(describe: string) {
+/**
+ * Runs in the page: notes the root's tree at the app's first commit into an empty root, as its
+ * first render left it: the app marks that commit from within it (src/web_page/app_root.web.ts),
+ * before any update a mounted component asks for in the same commit is drawn.
+ */
+function recordFirstCommit({ describe, liveMark }: { describe: string; liveMark: string }) {
   window.__firstCommit = null;
   const describeRoot = new Function(`return (${describe})`)() as typeof describeTree;
-  new MutationObserver((_, observer) => {
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
     const root = document.getElementById('root');
-    if (root === null || root.firstChild === null) return;
-    // A microtask after the commit's own changes, before anything the app does later.
-    window.__firstCommit = describeRoot(root);
-    observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
+    if (name === liveMark && window.__firstCommit === null && root !== null) {
+      window.__firstCommit = describeRoot(root);
+    }
+    return mark(name, options);
+  };
 }
 
 /**
@@ -93,7 +98,10 @@ export async function firstCommitWithoutMarkup(page: Page, path: string): Promis
     );
     await route.fulfill({ response, body: html });
   });
-  await page.addInitScript(recordFirstCommit, describeTree.toString());
+  await page.addInitScript(recordFirstCommit, {
+    describe: describeTree.toString(),
+    liveMark: APP_LIVE_MARK,
+  });
   await page.goto(path);
   return page
     .waitForFunction(() => window.__firstCommit)

@@ -3,13 +3,29 @@ import { createElement, useEffect, useLayoutEffect, type ComponentType } from 'r
 import { AppRegistry } from 'react-native';
 
 import { pressKeptTap } from '../light/light_presses';
+import { lightToolsScreensLoader } from '../light_tools_chunk/light_tools_screens_loader';
 import type { AppRoot } from './web_page_contracts';
 import { APP_LIVE_MARK, PAGE_MARKS } from './page_marks';
 
 const APP_KEY = 'Corvane';
 
 // The page's script marks a page whose markup is not the screen to show.
-const MARKUP_NOT_SHOWN = [PAGE_MARKS.elsewhereAttribute, PAGE_MARKS.nightLookAttribute];
+const MARKUP_NOT_SHOWN = [
+  PAGE_MARKS.elsewhereAttribute,
+  PAGE_MARKS.nightLookAttribute,
+  PAGE_MARKS.otherSettingsAttribute,
+];
+
+/*
+ * The tools screen's code is a chunk of its own, which its page fetches beside the start bundle.
+ * The app renders that address once the chunk is here: hydrated before, the route would render
+ * its placeholder, nothing, where the page shows the screen; rendered afresh before, its first
+ * frame would be blank.
+ */
+const codeStillToCome = (): Promise<unknown> | null =>
+  location.pathname === '/tools' && lightToolsScreensLoader.current() === null
+    ? lightToolsScreensLoader.load()
+    : null;
 
 /**
  * Whether `root` holds the screen the build rendered, for the address the page was asked for, in
@@ -22,7 +38,7 @@ function holdsPrerenderedScreen(root: HTMLElement): boolean {
   );
 }
 
-/** Takes the home screen's markup out of a page that does not show it, and shows the rest. */
+/** Takes the screen's markup out of a page that does not show it, and shows the rest. */
 function dropPrerenderedScreen(root: HTMLElement): void {
   root.replaceChildren();
   MARKUP_NOT_SHOWN.forEach((name) => document.documentElement.removeAttribute(name));
@@ -68,23 +84,34 @@ const goingLive = (root: ComponentType) =>
   };
 
 /*
- * The page carries the home screen as the build rendered it (scripts/prerender-first-screen.mjs):
- * the app hydrates that markup, taking over the very elements the browser already shows, so the
+ * The page carries its screen as the build rendered it (scripts/prerender-first-screen.mjs): the
+ * app hydrates that markup, taking over the very elements the browser already shows, so the
  * screen never goes blank or moves. A page asked for another address hides that markup from its
  * first frame on: it goes, and the app renders its route afresh, as on a page that has none.
  */
 export const appRoot = {
   start(root) {
     const rootTag = document.getElementById('root');
-    if (rootTag !== null && holdsPrerenderedScreen(rootTag)) {
-      // React takes every event from here on, replaying one that meets markup not yet hydrated.
-      goLive();
-      AppRegistry.registerComponent(APP_KEY, () => goingLive(root));
-      AppRegistry.runApplication(APP_KEY, { rootTag, hydrate: true });
-      return;
-    }
-    if (rootTag !== null) dropPrerenderedScreen(rootTag);
-    goLive();
-    registerRootComponent(goingLive(root));
+    const hydrating = rootTag !== null && holdsPrerenderedScreen(rootTag);
+    const render = () => {
+      if (rootTag !== null && hydrating) {
+        // React takes every event from here on, replaying one that meets markup not yet hydrated.
+        goLive();
+        AppRegistry.registerComponent(APP_KEY, () => goingLive(root));
+        AppRegistry.runApplication(APP_KEY, { rootTag, hydrate: true });
+        return;
+      }
+      renderAfresh(rootTag, root);
+    };
+    const code = codeStillToCome();
+    if (code === null) render();
+    // Code that will not come leaves the route to the app, as on a page without markup.
+    else code.then(render, () => renderAfresh(rootTag, root));
   },
 } satisfies AppRoot;
+
+function renderAfresh(rootTag: HTMLElement | null, root: ComponentType): void {
+  if (rootTag !== null) dropPrerenderedScreen(rootTag);
+  goLive();
+  registerRootComponent(goingLive(root));
+}

@@ -10,6 +10,8 @@ export const PAGE_MARKS = {
   elsewhereAttribute: 'data-first-screen-elsewhere',
   /** The light tools keep the night look on: the markup is the day look the build rendered. */
   nightLookAttribute: 'data-first-screen-night-look',
+  /** The screen shows the light tools' settings, and others than the markup's are stored. */
+  otherSettingsAttribute: 'data-first-screen-other-settings',
 };
 
 /** The User Timing mark of the moment the app has taken the page over: for profiles, benchmarks. */

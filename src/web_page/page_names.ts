@@ -9,10 +9,11 @@ import { FLING_SETTLE_MS } from '../light/light_presses';
 import { LIGHT_TOOLS_WEB_STORAGE_KEY } from '../light_tools/light_tools_rules';
 import type { PageAnswers } from './page_answers';
 import { APP_LIVE_MARK, PAGE_MARKS } from './page_marks';
+import type { LightToolsSettings } from '../light_tools/light_tools_settings';
 
 /** What the page's script and the app both name. */
 export interface PageNames {
-  /** The address whose screen the page carries. */
+  /** The address whose screen the page carries: "/", or the page of another menu screen. */
   prerenderedPath: string;
   /** Set on `<html>` when the address is another: its style sheet then hides the markup. */
   elsewhereAttribute: string;
@@ -21,6 +22,22 @@ export interface PageNames {
    * build rendered, so it is hidden as for another address, and the app renders the screen dark.
    */
   nightLookAttribute: string;
+  /**
+   * Set on `<html>` when the screen shows the light tools' settings and others than the markup's
+   * are stored: the markup is hidden as for another address, and the app renders the screen with
+   * the stored ones.
+   */
+  otherSettingsAttribute: string;
+  /**
+   * The light tools' settings the markup shows, on a page whose screen shows them (the tools
+   * screen); null on the others.
+   */
+  settingsShown: LightToolsSettings | null;
+  /**
+   * The lazy chunks the page's screen is drawn from, which the app waits for before it takes the
+   * page over: fetched with the app's scripts, after the frame that shows the screen.
+   */
+  screenChunks: readonly string[];
   /** Set on `<html>` until the first screen's fonts are there: the markup is kept unseen. */
   fontsPendingAttribute: string;
   presetList: string;
@@ -56,6 +73,9 @@ export const PAGE_NAMES: PageNames = {
   elsewhereAttribute: PAGE_MARKS.elsewhereAttribute,
   fontsPendingAttribute: 'data-first-screen-fonts-pending',
   nightLookAttribute: PAGE_MARKS.nightLookAttribute,
+  otherSettingsAttribute: PAGE_MARKS.otherSettingsAttribute,
+  settingsShown: null,
+  screenChunks: [],
   presetList: '[data-testid="preset-colours"]',
   lightLayer: '[data-testid="light-layer"]',
   lightToolsSetting: LIGHT_TOOLS_WEB_STORAGE_KEY,

@@ -1,20 +1,22 @@
 /*
- * The web page carries the home screen ("/") as the build rendered it, so the browser draws it
- * before the app's code has even arrived. A small script of the page's own runs first, inline,
- * and the app takes over from it once it is live:
+ * Each menu screen's page ("/", "/plate", "/shapes", "/tools", "/passport", "/donate") carries
+ * that screen as the build rendered it, so the browser draws it before the app's code has even
+ * arrived. A small script of the page's own runs first, inline, and the app takes over from it
+ * once it is live. Below, "its address" is the one whose screen the page carries:
  *
- * - Any other address is served the same page (a reload on "/plate", the offline worker's
+ * - Any other address is served the home page (a reload on "/full", the offline worker's
  *   fallback), and must not show the home screen, not even for a frame: the script marks the
  *   page, a rule of its style sheet hides the markup, and the app renders that route afresh.
  * - With the night look kept on in the light tools' settings, the markup (the day look) is hidden
  *   as for another address: the page stays black until the app renders the screen dark, and
- *   never shows a frame of the day look to eyes used to the dark.
- * - On "/", the screen shows once its fonts are there, all of it in one frame, rather than its
+ *   never shows a frame of the day look to eyes used to the dark. So is the tools screen's where
+ *   other settings than the markup's are stored: it never shows a frame of the wrong values.
+ * - On its address, the screen shows once its fonts are there, all of it in one frame, rather than its
  *   boxes first and each text as its font arrives. The app's code is fetched only after that
  *   frame: evaluating it holds the main thread for a good while on a slow phone, and the
  *   browser paints nothing in that time, fonts that arrive included. Until then the bytes go to
  *   what the screen shows.
- * - On "/", the first tap on a button before the app is live is kept, and pressed again for the
+ * - On its address, the first tap on a button before the app is live is kept, and pressed again for the
  *   app once it is live, as the app presses a tap of its own; a preset also lights the app's own
  *   light layer (in the markup too) in its colour at once, in the frame of the tap's lift, which
  *   the app then takes over as after any tap of its own. A touch that began before the app was
@@ -34,6 +36,8 @@
 import { tapRecogniser } from '../light/tap_recogniser';
 import { focusRingStyle } from './focus_ring_style';
 import { ANSWER_NAMES } from './page_answers';
+
+const HOME_PATH = '/';
 import { PAGE_NAMES, type PageNames, type TapBeforeLive } from './page_names';
 import {
   carryOnWithoutTheApp,
@@ -46,7 +50,10 @@ import {
  * and the keyboard's focus ring, on every address.
  */
 export const pageStyle = (names: PageNames = PAGE_NAMES) =>
-  `html[${names.elsewhereAttribute}] #root,html[${names.nightLookAttribute}] #root{display:none}` +
+  [names.elsewhereAttribute, names.nightLookAttribute, names.otherSettingsAttribute]
+    .map((attribute) => `html[${attribute}] #root`)
+    .join(',') +
+  '{display:none}' +
   `html[${names.fontsPendingAttribute}] #root{visibility:hidden}` +
   focusRingStyle;
 
@@ -61,9 +68,9 @@ export const pageStyle = (names: PageNames = PAGE_NAMES) =>
  * made (a mouse, a key) presses too. A scroll or a long press presses nothing. One tap at a time: a second before the app is live is dropped,
  * and once a preset is lit, the layer covers the screen and takes every touch.
  *
- * `answersScript` is loaded with the app's scripts: once there, it sets `answers` on the state
- * this script keeps for the app, and is handed each press, and each finger that comes down on a
- * button, from then on.
+ * `answersScript`, on the home page, is loaded with the app's scripts: once there, it sets
+ * `answers` on the state this script keeps for the app, and is handed each press, and each
+ * finger that comes down on a button, from then on.
  *
  * Where the app's code could not be fetched or run, or the app is not live `appLiveWithinMs`
  * after it was asked for, the page gives up on it and carries on without it
@@ -75,7 +82,7 @@ export function runBeforeTheApp(
   appScripts: readonly string[],
   withoutTheApp: (recogniseTaps: typeof tapRecogniser) => PageWithoutTheApp,
   recogniseTaps: typeof tapRecogniser,
-  answersScript: string,
+  answersScript: string | null,
 ): void {
   const html = document.documentElement;
   let givenUp: PageWithoutTheApp | null = null;
@@ -100,7 +107,7 @@ export function runBeforeTheApp(
   };
   const appScriptUrls = appScripts.map((source) => new URL(source, location.href).href);
   // Answers that do not come leave the press to the app: no reason to give up on it.
-  const answersUrl = new URL(answersScript, location.href).href;
+  const answersUrl = answersScript === null ? null : new URL(answersScript, location.href).href;
   // A script that failed to load (any status but success, a network error), or one of the
   // app's that threw as it ran: a sign-in page answered in its place, a file cut short.
   addEventListener(
@@ -114,6 +121,13 @@ export function runBeforeTheApp(
     true,
   );
   const loadTheApp = () => {
+    names.screenChunks.forEach((source) => {
+      const link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = source;
+      document.head.appendChild(link);
+    });
     appScripts.forEach((source) => {
       const script = document.createElement('script');
       script.src = source;
@@ -129,10 +143,35 @@ export function runBeforeTheApp(
       return null;
     }
   };
+  const stored = storedSettings();
   // Only a stored true, as the app reads it: the page must not guess another look than the app's.
-  const nightLook = (storedSettings() as { nightLook?: unknown } | null)?.nightLook === true;
-  if (location.pathname !== names.prerenderedPath || nightLook) {
-    html.setAttribute(nightLook ? names.nightLookAttribute : names.elsewhereAttribute, '');
+  const nightLook = (stored as { nightLook?: unknown } | null)?.nightLook === true;
+  const same = (a: unknown, b: unknown): boolean => {
+    if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return a === b;
+    const keys = Object.keys(b);
+    return (
+      Object.keys(a).length === keys.length &&
+      keys.every((key) =>
+        same((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]),
+      )
+    );
+  };
+  // Nothing stored reads as the defaults the markup shows; anything else stored, damaged or
+  // unreadable settings too, may draw otherwise.
+  const otherSettings =
+    names.settingsShown !== null &&
+    (stored === null ||
+      (Object.keys(stored as object).length > 0 && !same(stored, names.settingsShown)));
+  const elsewhere = location.pathname !== names.prerenderedPath;
+  if (elsewhere || nightLook || otherSettings) {
+    html.setAttribute(
+      elsewhere
+        ? names.elsewhereAttribute
+        : nightLook
+          ? names.nightLookAttribute
+          : names.otherSettingsAttribute,
+      '',
+    );
     // Once the page's root is there: a script added from here runs as soon as it has loaded,
     // which from a cache is before the parser has reached the body.
     addEventListener('DOMContentLoaded', loadTheApp);
@@ -150,9 +189,11 @@ export function runBeforeTheApp(
       // its paint.
       requestAnimationFrame(() =>
         setTimeout(() => {
-          const answers = document.createElement('script');
-          answers.src = answersScript;
-          document.head.appendChild(answers);
+          if (answersScript !== null) {
+            const answers = document.createElement('script');
+            answers.src = answersScript;
+            document.head.appendChild(answers);
+          }
           loadTheApp();
         }, 0),
       );
@@ -294,5 +335,7 @@ export const pageScript = (appScripts: readonly string[], names: PageNames = PAG
   const namesWithoutTheApp: WithoutTheAppNames = names;
   const withoutTheApp = `(taps)=>(${carryOnWithoutTheApp.toString()})(${argument(namesWithoutTheApp)},taps)`;
   // The recogniser once, which the page without the app is handed in turn.
-  return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)},${withoutTheApp},${tapRecogniser.toString()},${argument(ANSWER_NAMES.answersScript)});`;
+  // The answers are pictures of the home screen's: no other page loads them.
+  const answers = names.prerenderedPath === HOME_PATH ? ANSWER_NAMES.answersScript : null;
+  return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)},${withoutTheApp},${tapRecogniser.toString()},${argument(answers)});`;
 };

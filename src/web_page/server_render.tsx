@@ -1,9 +1,9 @@
 /*
- * The build's server render of the home screen (its entry is src/render_first_screen.tsx):
+ * The build's server render of the menu screens (its entry is src/render_first_screen.tsx):
  * Metro bundles it for the web, as it does the app, and scripts/prerender-first-screen.mjs runs
  * the bundle in Node, where there is no window, and writes what `renderFirstScreen` returns into
- * dist/index.html. It renders the app's own root, as the browser's first render will, so the page
- * cannot drift from the app.
+ * a page per address. It renders the app's own root, as the browser's first render will, so the
+ * pages cannot drift from the app.
  */
 import { ServerContainer } from '@react-navigation/native';
 import { getServerResources, withServerContext } from 'expo-font/build/server';
@@ -12,7 +12,10 @@ import { renderToString } from 'react-dom/server';
 import { AppRegistry } from 'react-native';
 
 import { declareFontFaces } from '../fonts/font_loading';
+import type { FontFamily } from '../fonts/fonts_contracts';
+import { DEFAULT_LIGHT_TOOLS_SETTINGS } from '../light_tools/light_tools_settings';
 import { FIRST_SCREEN_FONTS } from '../theme/app_theme';
+import { FONT_TABLE } from '../values/font_table';
 import { PAGE_NAMES } from './page_names';
 import { pageScript, pageStyle } from './page_script';
 
@@ -26,35 +29,78 @@ declare module 'react-native/Libraries/ReactNative/AppRegistry' {
   }
 }
 
-/** What the page carries of the first screen, each as HTML. */
+/**
+ * The addresses the build renders a page for: the home screen and the menu screens whose first
+ * render is the same in any window. The others get the home page, hidden, and the app renders
+ * them afresh: the displays, which show a colour only a tap gives, and the shape palette and the
+ * passport, whose cells are sized by the window's width, which a build cannot know.
+ */
+export const PRERENDERED_PATHS = ['/', '/plate', '/tools', '/donate'];
+
+/**
+ * The addresses whose screen shows the light tools' settings: their markup holds the defaults,
+ * so the page hides it where other settings are stored.
+ */
+const SHOWS_THE_LIGHT_TOOLS_SETTINGS = new Set(['/tools']);
+
+/** What the page carries of its screen, each as HTML. */
 export interface FirstScreen {
   /** What goes inside the page's root element. */
   markup: string;
   /** react-native-web's style sheet for that markup. */
   styles: string;
-  /** The first screen's fonts, as expo-font would write them into the page, and their names. */
+  /** The screen's fonts, as expo-font would write them into the page, and their names. */
   fontFaces: string;
   /** The page's own script, which runs before the app and loads it, and its style. */
   pageScript: string;
   pageStyle: string;
 }
 
-const HOME = { pathname: PAGE_NAMES.prerenderedPath, search: '' };
 const APP_KEY = 'first-screen';
 
+/** The families a render draws text in: each is named in its markup or its style sheet. */
+const familiesDrawnIn = (html: string) =>
+  (Object.keys(FONT_TABLE) as FontFamily[]).filter((family) =>
+    new RegExp(`font-family:\\s*"?${family}\\b`).test(html),
+  );
+
 /**
- * The first screen of `App`, the app's root, for a page whose app is `appScripts`, in the order
- * they run.
+ * The screen of `App`, the app's root, at `path`, for a page whose app is `appScripts`, in the
+ * order they run, and which is drawn from the lazy chunks `screenChunks` too. Its fonts are the home screen's and any other its markup draws in, so no text
+ * of it waits for the app.
  */
-export function renderFirstScreen(App: ComponentType, appScripts: readonly string[]): FirstScreen {
+export function renderFirstScreen(
+  App: ComponentType,
+  path: string,
+  appScripts: readonly string[],
+  screenChunks: readonly string[],
+): FirstScreen {
   // expo-font keeps the fonts a render loads for that render alone.
-  return withServerContext(() => renderInServerContext(App, appScripts));
+  const first = withServerContext(() => renderInServerContext(App, path, FIRST_SCREEN_FONTS));
+  const more = familiesDrawnIn(first.markup + first.styles).filter(
+    (family) => !FIRST_SCREEN_FONTS.includes(family),
+  );
+  const screen =
+    more.length === 0
+      ? first
+      : withServerContext(() => renderInServerContext(App, path, [...FIRST_SCREEN_FONTS, ...more]));
+  const names = {
+    ...PAGE_NAMES,
+    prerenderedPath: path,
+    screenChunks,
+    settingsShown: SHOWS_THE_LIGHT_TOOLS_SETTINGS.has(path) ? DEFAULT_LIGHT_TOOLS_SETTINGS : null,
+  };
+  return { ...screen, pageScript: pageScript(appScripts, names), pageStyle: pageStyle(names) };
 }
 
-function renderInServerContext(App: ComponentType, appScripts: readonly string[]): FirstScreen {
-  const fontFacesNamed = declareFontFaces(FIRST_SCREEN_FONTS);
+function renderInServerContext(
+  App: ComponentType,
+  path: string,
+  fonts: readonly FontFamily[],
+): Omit<FirstScreen, 'pageScript' | 'pageStyle'> {
+  const fontFacesNamed = declareFontFaces(fonts);
   const FirstScreenRoot = () => (
-    <ServerContainer location={HOME}>
+    <ServerContainer location={{ pathname: path, search: '' }}>
       <App />
     </ServerContainer>
   );
@@ -70,7 +116,5 @@ function renderInServerContext(App: ComponentType, appScripts: readonly string[]
       getServerResources()
         .filter((tag) => tag.startsWith('<style'))
         .join(''),
-    pageScript: pageScript(appScripts),
-    pageStyle: pageStyle(),
   };
 }

@@ -67,7 +67,12 @@ export function WriteInLightSection({ colour }: WriteInLightSectionProps) {
         lightUp(colours.unlit, () => pushRoute(navigation, '/tools/write', { argument })),
       ),
   );
-  useSyncExternalStore(writingNotices.subscribe, writingNotices.getVersion);
+  // The page the build renders, and the first render that takes it over, read the same: none.
+  useSyncExternalStore(
+    writingNotices.subscribe,
+    writingNotices.getVersion,
+    writingNotices.getVersion,
+  );
 
   const { picture, picking, fullHeight, seconds, letterHeight, missing, whyNot, notice } = state;
   const startWriting = () => state.startWriting(colour);
