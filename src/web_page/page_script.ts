@@ -36,14 +36,14 @@
 import { tapRecogniser } from '../light/tap_recogniser';
 import { focusRingStyle } from './focus_ring_style';
 import { ANSWER_NAMES } from './page_answers';
-
-const HOME_PATH = '/';
 import { PAGE_NAMES, type PageNames, type TapBeforeLive } from './page_names';
 import {
   carryOnWithoutTheApp,
   type PageWithoutTheApp,
   type WithoutTheAppNames,
 } from './page_without_the_app';
+
+const HOME_PATH = '/';
 
 /**
  * The page's rules for its markup: gone for another address, unseen until its fonts are there;
