@@ -76,9 +76,14 @@ test('a press on the menu button before the app is live shows the drawer at once
     expect(
       await screen.call((mark) => performance.getEntriesByName(mark).length, APP_LIVE_MARK),
     ).toBe(0);
-    // The drawer's white panel where home shows its presets.
-    const drawn = coloursOf(await screen.screenshot(), { x: 16, y: 720, width: 200, height: 120 });
-    expect(drawn.get('#ffffff') ?? 0).toBeGreaterThan(0.9);
+    // The drawer's white panel where home shows its presets, once the engine has painted it.
+    const panel = { x: 16, y: 720, width: 200, height: 120 };
+    await untilTrue(
+      "the page's drawer is drawn",
+      async () => (coloursOf(await screen.screenshot(), panel).get('#ffffff') ?? 0) > 0.9,
+      SHOWN_MS,
+      async () => describeColours(coloursOf(await screen.screenshot(), panel)),
+    );
   } finally {
     scripts.release();
   }
