@@ -214,8 +214,8 @@ describe('the web export', () => {
     }
   });
 
-  test('maps the app live mark to its line in src/web_page/page_names.ts', async () => {
-    const source = await readFile(path.join(APP_ROOT, 'src/web_page/page_names.ts'), 'utf8');
+  test('maps the app live mark to its line in src/web_page/page_marks.ts', async () => {
+    const source = await readFile(path.join(APP_ROOT, 'src/web_page/page_marks.ts'), 'utf8');
     const line = source.split('\n').findIndex((text) => text.includes("'app live'")) + 1;
     const found: { file: string; source: string | null; line: number | null }[] = [];
     for (const file of scripts) {
@@ -228,7 +228,7 @@ describe('the web export', () => {
       found.push({ file, source: mapped.source, line: mapped.line });
     }
     expect(found).toEqual([
-      { file: expect.stringMatching(/\/index-/), source: '/src/web_page/page_names.ts', line },
+      { file: expect.stringMatching(/\/index-/), source: '/src/web_page/page_marks.ts', line },
     ]);
   });
 
