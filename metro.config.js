@@ -143,6 +143,47 @@ function expoFontsServerContextOnlyInTheServerRender(context, moduleName, platfo
     : null;
 }
 
+/*
+ * reanimated-color-picker 5.1.3's index imports every panel, slider and widget it has, and Metro
+ * keeps every module a file imports: the picker's chunk carried some 150 KB of parts the dialog
+ * never draws, compiled on the main thread as the chunk arrives, in one task long enough to set
+ * the page's time to interactive. On the web the app's own imports of the library get the parts
+ * the dialog draws, from the library's own files; the native builds and Jest keep the index.
+ * Tested in tests/picker_web_substitutes.test.ts.
+ */
+const COLOUR_PICKER_USED_EXPORTS = path.join(SUBSTITUTES, 'colour_picker_used_exports.js');
+
+function onlyThePickerPartsTheAppDrawsOnTheWeb(context, moduleName, platform) {
+  const applies =
+    platform === 'web' &&
+    moduleName === 'reanimated-color-picker' &&
+    context.originModulePath.startsWith(APP_SOURCE);
+  return applies ? { type: 'sourceFile', filePath: COLOUR_PICKER_USED_EXPORTS } : null;
+}
+
+/*
+ * react-native-reanimated 4.5.1's index hands out its ready-made layout animations (FadeIn,
+ * ZoomIn, SlideInLeft, LinearTransition…), about 170 KB of the picker's chunk, which neither the
+ * app nor the picker library uses on the web. On the web that index gets its builders and shared
+ * transition without the presets; the native builds and Jest keep them. Tested in
+ * tests/picker_web_substitutes.test.ts, which fails if the app or the picker imports one.
+ */
+const REANIMATED_INDEX = path.join(
+  path.dirname(require.resolve('react-native-reanimated/package.json')),
+  'lib',
+  'module',
+  'index.js',
+);
+const REANIMATED_LAYOUT_ANIMATIONS = path.join(SUBSTITUTES, 'reanimated_layout_animations.js');
+
+function noLayoutAnimationPresetsOnTheWeb(context, moduleName, platform) {
+  const applies =
+    platform === 'web' &&
+    moduleName === './layoutReanimation/index.js' &&
+    context.originModulePath === REANIMATED_INDEX;
+  return applies ? { type: 'sourceFile', filePath: REANIMATED_LAYOUT_ANIMATIONS } : null;
+}
+
 /** Tried in this order; the first rule that answers decides, and Metro resolves the rest. */
 const RESOLVER_RULES = [
   waSqliteFromExpoSqlitesOwnFiles,
@@ -151,6 +192,8 @@ const RESOLVER_RULES = [
   onlyThePaperColoursPaperDrawsOnTheWeb,
   oneCopyOfColorOnTheWeb,
   expoFontsServerContextOnlyInTheServerRender,
+  onlyThePickerPartsTheAppDrawsOnTheWeb,
+  noLayoutAnimationPresetsOnTheWeb,
 ];
 
 const resolveAsExpoDoes = config.resolver.resolveRequest;
