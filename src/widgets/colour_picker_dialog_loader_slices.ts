@@ -19,15 +19,25 @@ const SLICE_MS = 8;
  */
 export function evaluateInSlices(): Promise<void> {
   const dialog = require.resolveWeak('./wdg_colour_picker_dialog');
-  return defineChunkUnevaluated(() => __prefetchImport('./wdg_colour_picker_dialog')).then(
-    (dependencies) =>
-      runInIdleSlices(
-        evaluationOrder(dialog, dependencies).map((module) => () => evaluateModule(module)),
-        {
-          sliceMs: SLICE_MS,
-          nextIdle: (task) => void whenIdle(task),
-          now: () => performance.now(),
-        },
-      ),
+  return (
+    defineChunkUnevaluated(() => __prefetchImport('./wdg_colour_picker_dialog'))
+      // The chunk's script compiles in one task, which its load event ends: the order is worked
+      // out in the next idle time rather than lengthening that task.
+      .then(
+        (dependencies) =>
+          new Promise<number[]>(
+            (resolve) => void whenIdle(() => resolve(evaluationOrder(dialog, dependencies))),
+          ),
+      )
+      .then((order) =>
+        runInIdleSlices(
+          order.map((module) => () => evaluateModule(module)),
+          {
+            sliceMs: SLICE_MS,
+            nextIdle: (task) => void whenIdle(task),
+            now: () => performance.now(),
+          },
+        ),
+      )
   );
 }
