@@ -34,6 +34,8 @@ const HINTED_ENTRIES = new Set([
   'index.ts',
   'src/light_tools_chunk/light_tools_screens.ts',
   'src/widgets/wdg_colour_picker_dialog.tsx',
+  // Runs as soon as it arrives: it fetches the picker's chunk and sets out its idle slices.
+  'src/widgets/colour_picker_dialog_loader_slices.ts',
 ]);
 
 const md5 = (text) => createHash('md5').update(text).digest('hex');
