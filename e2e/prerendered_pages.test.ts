@@ -4,7 +4,6 @@ import { PNG } from 'pngjs';
 
 import {
   firstCommitWithoutMarkup,
-  framesSince,
   framesUntilLive,
   holdAppScripts,
   rootTree,
@@ -176,23 +175,22 @@ const black = (png: Buffer) =>
   PNG.sync.read(png).data.every((value, at) => at % 4 === 3 || value === 0);
 
 /*
- * Their cells are sized by the layout: the page draws them where the live app keeps them. A
- * screen that does not change sends no frame, so the one of the first paint may be stamped a
- * frame before it: the frames looked at are all the page's own, from its navigation on.
+ * Their cells are sized by the layout: the page draws them where the live app keeps them. The
+ * load starts on a black page, so every frame of it is looked at, however late the screencast
+ * stamps its first: a screen that does not change sends no frame, and the one of the first
+ * paint may be stamped before it.
  */
 for (const path of ['/shapes', '/passport']) {
   test(`"${path}" goes from black to its whole screen in one frame, and stays so as the app goes live`, async ({
     page,
   }) => {
+    await page.setContent('<body style="margin:0;background:#000"></body>');
     const { frames } = await framesUntilLive(page, path);
     const last = frames.at(-1);
     if (last === undefined) throw new Error('the page showed no frame');
-    const navigationStart = await page.evaluate(() => performance.timeOrigin);
-    const shown = framesSince(frames, navigationStart).map(({ png }) =>
+    const shown = frames.map(({ png }) =>
       samePixels(png, last.png) ? 'its screen' : black(png) ? 'black' : 'something else',
     );
-    expect(shown.filter((kind, at) => kind !== shown[at - 1])).toEqual(
-      shown[0] === 'black' ? ['black', 'its screen'] : ['its screen'],
-    );
+    expect(shown.filter((kind, at) => kind !== shown[at - 1])).toEqual(['black', 'its screen']);
   });
 }

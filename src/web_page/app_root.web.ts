@@ -5,16 +5,17 @@ import { AppRegistry } from 'react-native';
 import { pressAsATap } from '../light/light_presses';
 import { lightToolsScreensLoader } from '../light_tools_chunk/light_tools_screens_loader';
 import type { AppRoot } from './web_page_contracts';
-import { APP_LIVE_MARK, PAGE_NAMES } from './page_names';
+import {
+  APP_LIVE_MARK,
+  ELSEWHERE_ATTRIBUTE,
+  NIGHT_LOOK_ATTRIBUTE,
+  OTHER_SETTINGS_ATTRIBUTE,
+} from './page_marks';
 
 const APP_KEY = 'Corvane';
 
 // The page's script marks a page whose markup is not the screen to show.
-const MARKUP_NOT_SHOWN = [
-  PAGE_NAMES.elsewhereAttribute,
-  PAGE_NAMES.nightLookAttribute,
-  PAGE_NAMES.otherSettingsAttribute,
-];
+const MARKUP_NOT_SHOWN = [ELSEWHERE_ATTRIBUTE, NIGHT_LOOK_ATTRIBUTE, OTHER_SETTINGS_ATTRIBUTE];
 
 /*
  * The tools screen's code is a chunk of its own, which its page fetches beside the start bundle.

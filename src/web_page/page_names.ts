@@ -8,6 +8,9 @@ import { LONG_PRESS_MS, NEXT_TAP_WITHIN_MS, TAP_SLOP } from '../light/display_ge
 import { FLING_SETTLE_MS } from '../light/light_presses';
 import { LIGHT_TOOLS_WEB_STORAGE_KEY } from '../light_tools/light_tools_rules';
 import type { LightToolsSettings } from '../light_tools/light_tools_settings';
+import { ELSEWHERE_ATTRIBUTE, NIGHT_LOOK_ATTRIBUTE, OTHER_SETTINGS_ATTRIBUTE } from './page_marks';
+
+export { APP_LIVE_MARK } from './page_marks';
 
 /** What the page's script and the app both name. */
 export interface PageNames {
@@ -68,10 +71,10 @@ export interface PageNames {
 
 export const PAGE_NAMES: PageNames = {
   prerenderedPath: '/',
-  elsewhereAttribute: 'data-first-screen-elsewhere',
+  elsewhereAttribute: ELSEWHERE_ATTRIBUTE,
   fontsPendingAttribute: 'data-first-screen-fonts-pending',
-  nightLookAttribute: 'data-first-screen-night-look',
-  otherSettingsAttribute: 'data-first-screen-other-settings',
+  nightLookAttribute: NIGHT_LOOK_ATTRIBUTE,
+  otherSettingsAttribute: OTHER_SETTINGS_ATTRIBUTE,
   settingsShown: null,
   screenChunks: [],
   presetList: '[data-testid="preset-colours"]',
@@ -86,9 +89,6 @@ export const PAGE_NAMES: PageNames = {
   appMissingNotice: 'Corvane could not load.',
   tryAgain: 'Try again',
 };
-
-/** The User Timing mark of the moment the app has taken the page over: for profiles, benchmarks. */
-export const APP_LIVE_MARK = 'app live';
 
 /** What the script and the app share while the app goes live. */
 export interface TapBeforeLive {
