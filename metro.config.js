@@ -3,7 +3,13 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
+const { withCompileHint } = require('./scripts/compile-hint.js');
+
 const config = getDefaultConfig(__dirname);
+
+// The web export's scripts get V8's compile hint before they are named from their content, and
+// maps that count its line (scripts/compile-hint.js).
+config.serializer.customSerializer = withCompileHint(config.serializer.customSerializer);
 
 // expo-sqlite 57 runs SQLite in the browser on WebAssembly (wa-sqlite.wasm): without 'wasm' the
 // web build cannot resolve it, and the plates screen has no database (e2e/colour_plates.test.ts).

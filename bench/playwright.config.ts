@@ -3,7 +3,10 @@ import { defineConfig } from '@playwright/test';
 import browserTests from '../playwright.config';
 import { originOf, SERVED, type Served } from './support/origins';
 
-/** The static server of the browser tests on one of the folders; the floors only when asked. */
+/**
+ * The static server of the browser tests on one of the folders; the floors and the build without
+ * its compile hint only when asked.
+ */
 const server = (served: Served) => ({
   command: `node scripts/serve-dist.mjs ${SERVED[served].folder}`,
   cwd: '..',
@@ -23,7 +26,10 @@ export default defineConfig({
   workers: 1,
   webServer: [
     server('app'),
-    ...(process.env.BENCH_FLOORS === '1' ? [server('emptyExpo'), server('html')] : []),
+    ...(process.env.BENCH_FLOORS === '1'
+      ? [server('emptyExpo'), server('html'), server('noHint')]
+      : []),
   ],
-  use: { ...browserTests.use, baseURL: originOf('app') },
+  // No trace: recording one costs the page time in every load, and a long run's trace is of no use.
+  use: { ...browserTests.use, baseURL: originOf('app'), trace: 'off' },
 });

@@ -4,11 +4,13 @@
  * slower, all simulated from one real load), its performance category only, against the web
  * build served as `npm run serve:web` serves it, beside the same two floors as the web speed
  * benchmark. Rounds interleave the three. Prints the performance score, total blocking time,
- * largest contentful paint and time to interactive as JSON lines and a table; judges nothing.
+ * largest contentful paint and time to interactive as JSON lines and a table, and the goal on
+ * time to interactive (the app's median within 1.5 times the empty Expo app's) with whether it
+ * held in this run; fails nothing.
  *
  * Offline: Chromium resolves no host name but 127.0.0.1's, Lighthouse's error reporting is off,
  * and every request the audited page made is checked to have gone to the page's own origin.
- * Run by `npm run bench:web` (BENCH_FLOORS=1); BENCH_AUDIT_ROUNDS sets the rounds (5).
+ * Run by `npm run bench:web` (BENCH_FLOORS=1); BENCH_AUDIT_ROUNDS sets the rounds (3).
  */
 import { test } from '@playwright/test';
 import { execFile } from 'node:child_process';
@@ -18,9 +20,10 @@ import { promisify } from 'node:util';
 
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { originOf } from './support/origins';
+import { goalTable, judgeAll } from './support/goals';
 import { compare, Samples, table, type Contender } from './support/side_by_side';
 
-const ROUNDS = Number(process.env.BENCH_AUDIT_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_AUDIT_ROUNDS ?? 3);
 /** Lighthouse's default mobile profile simulates a CPU four times slower than this one. */
 const SIMULATED_CPU_SLOWDOWN = 4;
 const CONTENDERS: Contender[] = ['app', 'emptyExpo', 'html'];
@@ -125,13 +128,25 @@ test('standard mobile audit: the app beside an empty Expo app and a plain page',
       SIMULATED_CPU_SLOWDOWN,
     ),
   );
+  const goals = judgeAll(samples, [
+    {
+      label: 'audit: time to interactive',
+      unit: 'ms',
+      figure: { key: 'interactive', contender: 'app' },
+      against: { key: 'interactive', contender: 'emptyExpo', label: "empty Expo's" },
+      bounds: { [SIMULATED_CPU_SLOWDOWN]: 1.5 },
+    },
+  ]);
   writeFileSync(test.info().outputPath('web_audit_samples.json'), JSON.stringify(samples));
   const lines = [
     ...comparisons.map((comparison) =>
       JSON.stringify({ bench: 'audit', rounds: ROUNDS, ...comparison }),
     ),
+    ...goals.map((goal) => JSON.stringify({ bench: 'audit', rounds: ROUNDS, ...goal })),
     JSON.stringify({ bench: 'audit', requestsChecked, requestsElsewhere: 0 }),
     ...table(comparisons),
+    '',
+    ...goalTable(goals),
   ];
   process.stdout.write(lines.map((line) => `BENCH ${line}\n`).join(''));
 });

@@ -1,8 +1,9 @@
 #!/usr/bin/env bash
 # The benchmarks: `plates` (ten thousand stored plates, under Node and in the web build in
 # Chromium), `shapes` (a picker drag on the shape palette in Chromium, at full speed and on a
-# CPU slowed four times), `web` (the web build's load and tap-to-light beside an empty Expo app
-# and a plain HTML page), `tools` (every bench/tools_*.bench.ts: the light tools' displays in
+# CPU slowed four times), `web` (the web build's load, its menu addresses, a first press on each
+# kind of button and tap-to-light beside an empty Expo app and a plain HTML page, the compile
+# hint's effect and the standard mobile audit, each goal judged in a table), `tools` (every bench/tools_*.bench.ts: the light tools' displays in
 # Chromium, at full speed and on a CPU slowed four times), or all of them when no name is given.
 # Not a test: it prints what it measured and passes or fails nothing.
 set -euo pipefail
@@ -67,8 +68,11 @@ if wants web; then
   floor=node_modules/.cache/corvane-bench/empty_expo
   rm -rf "$floor"
   (cd bench/floors/empty_expo && "../../../$bin/expo" export --platform web --output-dir "../../../$floor" >/dev/null)
+  # The build once more without its compile hint, served beside it (bench/support/origins.ts).
+  node bench/support/without_compile_hint.mjs dist node_modules/.cache/corvane-bench/no_hint
   echo '== web speed: app, empty Expo app, plain HTML page; CPU slowed 4x and at full speed'
   BENCH_FLOORS=1 web bench/web_speed.bench.ts
   echo '== standard mobile audit (Lighthouse, simulated slow 4G and CPU 4x): app, empty Expo app, plain HTML page'
   BENCH_FLOORS=1 web bench/web_audit.bench.ts
 fi
+echo "== done in ${SECONDS} s"

@@ -9,6 +9,8 @@ const PRECACHED_FILES = [
   // The home page and each menu screen's, which the precache serves at its clean address:
   // "/plate" is plate.html.
   '*.html',
+  // What a press on the first screen's buttons opens, before the app is live.
+  'first_screen_answers.js',
   'manifest.webmanifest',
   'favicon.ico',
   'icons/*.png',

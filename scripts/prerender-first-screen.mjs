@@ -95,6 +95,35 @@ function bundleContext() {
   return context;
 }
 
+// What a press on the first screen's buttons opens, loaded by the home page's script once the
+// first screen shows (src/web_page/page_answers.ts), so it costs the first screen nothing.
+const ANSWERS_SCRIPT = 'first_screen_answers.js';
+
+/**
+ * `fontFaces` with each font's file in the rule itself: a font of a few hundred bytes that the
+ * page asked for only once the answers arrived would hold a press's answer back by a round trip.
+ */
+function withFontFilesInline(dist, fontFaces) {
+  checkFontFiles(dist, fontFaces);
+  return fontFaces.replace(/url\("([^"]+)"\)/g, (_, url) => {
+    const bytes = readFileSync(path.join(dist, url));
+    return `url("data:font/woff2;base64,${bytes.toString('base64')}")`;
+  });
+}
+
+/** Writes the answers of the home screen's buttons beside its page; returns their size. */
+function writeFirstScreenAnswers(dist) {
+  const context = bundleContext();
+  if (typeof context.renderFirstScreenAnswers !== 'function') {
+    throw new Error(`${ENTRY} did not define renderFirstScreenAnswers`);
+  }
+  const script = context.renderFirstScreenAnswers((fontFaces) =>
+    withFontFilesInline(dist, fontFaces),
+  );
+  writeFileSync(path.join(dist, ANSWERS_SCRIPT), script);
+  return script.length;
+}
+
 /** Every font the @font-face rules name must be a file of the export, or the page would lack it. */
 function checkFontFiles(dist, fontFaces) {
   const urls = [...fontFaces.matchAll(/url\("([^"]+)"\)/g)].map(([, url]) => url);
@@ -189,6 +218,11 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
         `${(screen.styles.length / 1024).toFixed(1)} KB of styles\n`,
     );
   }
+  const answerBytes = writeFirstScreenAnswers(dist);
+  process.stdout.write(
+    `The home screen's answers in ${path.relative(process.cwd(), dist)}/${ANSWERS_SCRIPT}: ` +
+      `${(answerBytes / 1024).toFixed(1)} KB\n`,
+  );
   // Timers the app's modules started while loading belong to a page, not to the build.
   process.exit(0);
 }

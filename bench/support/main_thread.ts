@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { APP_LIVE_MARK } from '../../src/web_page/page_names';
+
 import type { FirstScreen } from './page_load';
 import type { MeasureDefinition } from './side_by_side';
 
@@ -91,13 +93,18 @@ export type MainThreadFigures = {
   longestTaskAfterLiveMs: number;
 };
 
-/** What the page's probe saw so far; the app is taken as live at its first render's end. */
+/**
+ * What the page's probe saw so far. The app is live at its own mark where it makes one (on a
+ * screen whose code comes later, such as the tools, the screen's render is after it), and
+ * otherwise at its first render's end.
+ */
 export async function mainThreadFigures(page: Page): Promise<MainThreadFigures> {
-  return page.evaluate(() => {
+  return page.evaluate((liveMark) => {
     const { longTasks, firstRender } = window.__mainThread;
     const firstPaint =
       performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
-    const liveAt = firstRender?.endedAt ?? firstPaint;
+    const liveAt =
+      performance.getEntriesByName(liveMark)[0]?.startTime ?? firstRender?.endedAt ?? firstPaint;
     const ends = (task: { start: number; duration: number }) => task.start + task.duration;
     // A task that ends after the first paint and not after the app went live came before it.
     const before = longTasks.filter((task) => ends(task) > firstPaint && ends(task) <= liveAt);
@@ -111,26 +118,12 @@ export async function mainThreadFigures(page: Page): Promise<MainThreadFigures> 
       longTasksAfterLive: after.length,
       longestTaskAfterLiveMs: longest(after),
     };
-  });
+  }, APP_LIVE_MARK);
 }
 
-/**
- * Another screen's figures under its name: its render, and the long tasks from the first paint
- * until settled, in one count (its SQLite or its glyphs come after the app is live).
- */
-export function ofScreen(
-  screen: string,
-  figures: MainThreadFigures,
-): Record<string, number | null> {
-  return {
-    [`${screen}: firstRenderMs`]: figures.firstRenderMs,
-    [`${screen}: longTasks`]: figures.longTasksBeforeLive + figures.longTasksAfterLive,
-    [`${screen}: longestTaskMs`]: Math.max(
-      figures.longestTaskBeforeLiveMs,
-      figures.longestTaskAfterLiveMs,
-    ),
-  };
-}
+/** The figures of a load of another address, each under its address. */
+export const ofAddress = (path: string, figures: Record<string, number | null>) =>
+  Object.fromEntries(Object.entries(figures).map(([key, value]) => [`${path}: ${key}`, value]));
 
 const onAllThree = (key: keyof MainThreadFigures) => ({ app: key, emptyExpo: key, html: key });
 
@@ -161,21 +154,12 @@ export const MAIN_THREAD_MEASURES: MeasureDefinition[] = [
     unit: 'ms',
     keys: onAllThree('longestTaskAfterLiveMs'),
   },
-  ...(['plates screen', 'shape palette'] as const).flatMap((screen) => [
-    {
-      label: `${screen} loaded from its address: render and commit, one task`,
-      unit: 'ms',
-      keys: { app: `${screen}: firstRenderMs` },
-    },
-    {
-      label: `${screen} loaded from its address: tasks of 50 ms or more, first paint to settled`,
-      unit: 'tasks',
-      keys: { app: `${screen}: longTasks` },
-    },
-    {
-      label: `${screen} loaded from its address: longest task, first paint to settled`,
-      unit: 'ms',
-      keys: { app: `${screen}: longestTaskMs` },
-    },
-  ]),
 ];
+
+/** The same for the load of another address, the app alone. */
+export const mainThreadMeasuresOf = (path: string): MeasureDefinition[] =>
+  MAIN_THREAD_MEASURES.map(({ label, unit, keys }) => ({
+    label: `"${path}" loaded from its address: ${label.replace(/ \((app|HTML)[^)]*\)$/, '')}`,
+    unit,
+    keys: { app: `${path}: ${keys.app ?? ''}` },
+  }));

@@ -1,4 +1,7 @@
-/** Where the benchmarks find the web build, and the web speed benchmark its two floors. */
+/**
+ * Where the benchmarks find the web build, and the web speed benchmark its two floors and the
+ * build without its compile hint.
+ */
 
 const APP_PORT = Number(process.env.BENCH_PORT ?? 4174);
 
@@ -10,6 +13,8 @@ export const SERVED = {
    */
   emptyExpo: { port: APP_PORT + 1, folder: 'node_modules/.cache/corvane-bench/empty_expo' },
   html: { port: APP_PORT + 2, folder: 'bench/floors/cards_html' },
+  /** The web build with V8's compile hint taken out of its scripts, by scripts/bench.sh. */
+  noHint: { port: APP_PORT + 3, folder: 'node_modules/.cache/corvane-bench/no_hint' },
 } as const;
 
 export type Served = keyof typeof SERVED;

@@ -7,13 +7,19 @@ export interface FirstScreen {
 }
 
 export interface LoadFigures {
-  firstContentfulPaintMs: number;
+  /** Null on a screen with nothing contentful in it: the colour chart is all coloured boxes. */
+  firstContentfulPaintMs: number | null;
   /** When the whole first screen was there, in its fonts (page time). */
   firstScreenMs: number;
   /** Bytes over the wire, response headers included, as the compressing server sent them. */
   bytesBeforeFirstScreen: number;
   /** Content encodings of those responses, with how many of each. */
   encodings: Record<string, number>;
+  /**
+   * Of those requests, the ones whose end the page's session never heard of (a worker's own
+   * script finishes on the worker's target): their bytes are not in the count.
+   */
+  unfinishedBeforeFirstScreen: number;
   /** The JavaScript heap in use after a garbage collection, once the first screen is up. */
   jsHeapBytes: number;
 }
@@ -21,6 +27,9 @@ export interface LoadFigures {
 interface Response {
   headers: Record<string, string>;
 }
+
+/** How long the ledger waits on requests that have stopped reporting before it counts without them. */
+const STALLED_MS = 2000;
 
 /**
  * Counts the bytes of every request the page starts, as Chromium's network layer received
@@ -34,7 +43,9 @@ class RequestLedger {
   #waiting: (() => void) | null = null;
 
   constructor(session: CDPSession) {
-    session.on('Network.requestWillBeSent', ({ requestId, timestamp }) => {
+    session.on('Network.requestWillBeSent', ({ requestId, timestamp, request }) => {
+      // A blob or data address is read from memory: nothing is sent for it.
+      if (/^(blob|data):/.test(request.url)) return;
       if (!this.#started.has(requestId)) this.#started.set(requestId, timestamp);
     });
     session.on('Network.responseReceived', ({ requestId, response }) => {
@@ -57,19 +68,32 @@ class RequestLedger {
     return [...this.#started].filter(([, at]) => at < moment).map(([id]) => id);
   }
 
-  /** Waits for `requests` to finish and adds up their bytes. */
+  /**
+   * Waits for `requests` to finish and adds up their bytes. Requests that have not finished
+   * once nothing more has finished for a while are left out, and counted as such.
+   */
   async bytesOf(requests: string[]) {
-    while (!requests.every((id) => this.#finished.has(id))) {
-      await new Promise<void>((resolve) => (this.#waiting = resolve));
+    const unfinished = () => requests.filter((id) => !this.#finished.has(id));
+    while (unfinished().length > 0) {
+      const progressed = await new Promise<boolean>((resolve) => {
+        const stalled = setTimeout(() => resolve(false), STALLED_MS);
+        this.#waiting = () => {
+          clearTimeout(stalled);
+          resolve(true);
+        };
+      });
+      if (!progressed) break;
     }
+    this.#waiting = null;
     const encodings: Record<string, number> = {};
-    for (const id of requests) {
+    for (const id of requests.filter((request) => this.#finished.has(request))) {
       const coding = this.#encodings.get(id) ?? 'none';
       encodings[coding] = (encodings[coding] ?? 0) + 1;
     }
     return {
       bytes: requests.reduce((sum, id) => sum + (this.#finished.get(id) ?? 0), 0),
       encodings,
+      unfinished: unfinished().length,
     };
   }
 }
@@ -99,11 +123,16 @@ function watchForFirstScreen(screen: FirstScreen[]) {
       const { fontSize, fontFamily } = getComputedStyle(part);
       return document.fonts.check(`${fontSize} ${fontFamily}`, text);
     });
+  // Markup the page keeps hidden (another address's, or one waiting for its fonts) is not there.
+  const shown = (element: Element) =>
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const look = () => {
     const there = screen.every(({ selector, text }) =>
       [...document.querySelectorAll(selector)].some(
         (element) =>
-          (text === undefined || (element.textContent ?? '').includes(text)) && inItsFont(element),
+          (text === undefined || (element.textContent ?? '').includes(text)) &&
+          shown(element) &&
+          inItsFont(element),
       ),
     );
     if (there) window.__firstScreenAt = performance.now();
@@ -111,6 +140,8 @@ function watchForFirstScreen(screen: FirstScreen[]) {
   };
   requestAnimationFrame(look);
 }
+
+const NO_CONTENTFUL_PAINT_AFTER_MS = 3000;
 
 /**
  * A CDP session on `page` with its CPU slowed `cpuSlowdown` times. The slowdown lasts as long
@@ -148,21 +179,25 @@ export async function measureLoad(
   const { metrics } = await session.send('Performance.getMetrics');
   const navigationStart = metrics.find(({ name }) => name === 'NavigationStart')?.value;
   if (navigationStart === undefined) throw new Error('no NavigationStart metric');
-  const { bytes, encodings } = await ledger.bytesOf(
+  const { bytes, encodings, unfinished } = await ledger.bytesOf(
     ledger.startedBefore(navigationStart + firstScreenMs / 1000),
   );
   // The paint entry is queued once the frame is presented, which on a fast page can come after
   // the look above has seen the screen: wait for it, buffered, rather than read the list once.
+  // A screen up for seconds with no such entry has nothing contentful to paint.
   const firstContentfulPaintMs = await page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
+    (waitMs) =>
+      new Promise<number | null>((resolve) => {
+        const none = setTimeout(() => resolve(null), waitMs);
         new PerformanceObserver((entries, observer) => {
           const paint = entries.getEntriesByName('first-contentful-paint')[0];
           if (paint === undefined) return;
           observer.disconnect();
+          clearTimeout(none);
           resolve(paint.startTime);
         }).observe({ type: 'paint', buffered: true });
       }),
+    NO_CONTENTFUL_PAINT_AFTER_MS,
   );
   await session.send('HeapProfiler.collectGarbage');
   const { usedSize } = await session.send('Runtime.getHeapUsage');
@@ -171,6 +206,7 @@ export async function measureLoad(
     firstScreenMs,
     bytesBeforeFirstScreen: bytes,
     encodings,
+    unfinishedBeforeFirstScreen: unfinished,
     jsHeapBytes: usedSize,
   };
 }

@@ -135,7 +135,7 @@ export function installTapProbe() {
 }
 
 /** `#rrggbb` as computed styles write it. */
-const cssRgb = (hex: string) =>
+export const cssRgb = (hex: string) =>
   `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`;
 
 /**

@@ -2,6 +2,8 @@ import type { PNG } from 'pngjs';
 
 import { CHART_PATCHES as PATCHES } from '../support/chart_patches';
 import { litBox, coloursOf, describeColours, meanLevel, noBrighterThan } from './support/pixels';
+import { ANSWER_NAMES } from '../../src/web_page/page_answers';
+import { APP_LIVE_MARK } from '../../src/web_page/page_names';
 import { SHOWN_MS, type WalkScreen } from './support/walk_screen';
 import { untilTrue, untilValue } from './support/waiting';
 import { expect, test } from './support/walk_fixtures';
@@ -48,6 +50,56 @@ async function platesSettled(screen: WalkScreen) {
   await screen.untilShown({ text: 'Color Plate' });
   await screen.untilGone({ label: 'Loading plates' });
 }
+
+test('a press on the menu button before the app is live shows the drawer at once, and the live app keeps it open', async ({
+  walk: screen,
+}) => {
+  // First in the walk: the browser has none of the app's scripts in its cache or an offline
+  // worker yet, so the server alone holds them back.
+  const scripts = screen.server.holdAppScripts();
+  try {
+    await screen.openWhileLoading('/');
+    await screen.untilShown(HOME);
+    await screen.tap({ label: 'Open navigation menu' });
+    await untilTrue(
+      "the page's own drawer shows",
+      () =>
+        screen.call(
+          (name) =>
+            [...document.querySelectorAll<HTMLElement>(`[${name}]`)].some(
+              (layer) => layer.style.visibility === 'visible',
+            ),
+          ANSWER_NAMES.answerLayerAttribute,
+        ),
+      SHOWN_MS,
+    );
+    expect(
+      await screen.call((mark) => performance.getEntriesByName(mark).length, APP_LIVE_MARK),
+    ).toBe(0);
+    // The drawer's white panel where home shows its presets, once the engine has painted it.
+    const panel = { x: 16, y: 720, width: 200, height: 120 };
+    await untilTrue(
+      "the page's drawer is drawn",
+      async () => (coloursOf(await screen.screenshot(), panel).get('#ffffff') ?? 0) > 0.9,
+      SHOWN_MS,
+      async () => describeColours(coloursOf(await screen.screenshot(), panel)),
+    );
+  } finally {
+    scripts.release();
+  }
+  await screen.untilLive();
+  for (const entry of DRAWER_ENTRIES) await screen.untilShown({ text: entry });
+  await untilTrue(
+    "the page's drawer gives way to the app's",
+    () =>
+      screen.call(
+        (name) => document.querySelector(`[${name}]`) === null,
+        ANSWER_NAMES.answerLayerAttribute,
+      ),
+    SHOWN_MS,
+  );
+  expect(await screen.path()).toBe('/');
+});
 
 test('home hydrates: one child under the root, owned by React', async ({ walk: screen }) => {
   await openHome(screen);

@@ -68,7 +68,10 @@ declare global {
   interface Window {
     /** The address the page showed as each picker dialog appeared, in order. */
     __pickerDialogShownOn: string[];
-    /** Set once the picker's chunk has run (its script's load event). */
+    /**
+     * Set once the picker's chunk has run (its script's load event). An opening's import of it
+     * has settled by then; the idle prefetch's evaluation of it comes in idle slices after.
+     */
     __pickerChunkRan: boolean;
   }
 }

@@ -39,3 +39,16 @@ export function pressAsATap(button: HTMLElement): void {
   if (press !== undefined) press();
   else button.click();
 }
+
+/**
+ * Presses `button` for the live app as the tap the page kept from before it was live. Focused
+ * first as the tap would have focused it, had the page's script not cancelled its click: without
+ * a ring, unless the keyboard brought the focus there. What the press focuses next (a drawer's
+ * first entry) follows it (modal_focus.web.ts), as after a press on the live app.
+ */
+export function pressKeptTap(button: HTMLElement): void {
+  if (!button.matches(':focus-visible')) {
+    button.focus({ preventScroll: true, focusVisible: false });
+  }
+  pressAsATap(button);
+}

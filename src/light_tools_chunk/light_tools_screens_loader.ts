@@ -1,4 +1,4 @@
-import { arrivedValue } from '../platform/lazy_value';
+import { arrivedValue } from '../platform/arrived_value';
 import { LIGHT_TOOLS_SCREENS } from './light_tools_screens';
 import type { LightToolsScreensLoader } from './light_tools_chunk_contracts';
 

@@ -55,12 +55,3 @@ export function lazyValue<T>(
     },
   };
 }
-
-/** A value that is there from the start, behind the same interface. */
-export function arrivedValue<T>(value: T): LazyValue<T> {
-  return {
-    current: () => value,
-    load: () => Promise.resolve(value),
-    prefetchWhenIdle: () => {},
-  };
-}

@@ -67,7 +67,12 @@ export function holdFocusIn(view: HostView, dialogLabel?: string): () => void {
     document.addEventListener('focusin', onFocusIn, true);
   }
   holders.push(container);
-  controlsIn(container)[0]?.focus({ preventScroll: true });
+  // Its first control shows the ring as its opener did: a keyboard's press shows it, a tap's not.
+  const focusedOpener = opener instanceof HTMLElement && opener !== document.body;
+  controlsIn(container)[0]?.focus({
+    preventScroll: true,
+    focusVisible: focusedOpener ? opener.matches(':focus-visible') : undefined,
+  });
 
   return () => {
     const index = holders.indexOf(container);

@@ -2,20 +2,19 @@ import { registerRootComponent } from 'expo';
 import { createElement, useEffect, useLayoutEffect, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { pressAsATap } from '../light/light_presses';
+import { pressKeptTap } from '../light/light_presses';
 import { lightToolsScreensLoader } from '../light_tools_chunk/light_tools_screens_loader';
 import type { AppRoot } from './web_page_contracts';
-import {
-  APP_LIVE_MARK,
-  ELSEWHERE_ATTRIBUTE,
-  NIGHT_LOOK_ATTRIBUTE,
-  OTHER_SETTINGS_ATTRIBUTE,
-} from './page_marks';
+import { APP_LIVE_MARK, PAGE_MARKS } from './page_marks';
 
 const APP_KEY = 'Corvane';
 
 // The page's script marks a page whose markup is not the screen to show.
-const MARKUP_NOT_SHOWN = [ELSEWHERE_ATTRIBUTE, NIGHT_LOOK_ATTRIBUTE, OTHER_SETTINGS_ATTRIBUTE];
+const MARKUP_NOT_SHOWN = [
+  PAGE_MARKS.elsewhereAttribute,
+  PAGE_MARKS.nightLookAttribute,
+  PAGE_MARKS.otherSettingsAttribute,
+];
 
 /*
  * The tools screen's code is a chunk of its own, which its page fetches beside the start bundle.
@@ -64,7 +63,9 @@ function pressTapBeforeLive(): void {
   const pressed = state?.pressed;
   if (state === undefined || pressed === null || pressed === undefined) return;
   state.pressed = null;
-  if (pressed.isConnected) pressAsATap(pressed);
+  if (pressed.isConnected) pressKeptTap(pressed);
+  // The page's own answer to that press, if it drew one, goes once the app's is there.
+  state.appPressed();
 }
 
 const markLive = () => {

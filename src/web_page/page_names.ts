@@ -7,10 +7,9 @@
 import { LONG_PRESS_MS, NEXT_TAP_WITHIN_MS, TAP_SLOP } from '../light/display_gesture_recogniser';
 import { FLING_SETTLE_MS } from '../light/light_presses';
 import { LIGHT_TOOLS_WEB_STORAGE_KEY } from '../light_tools/light_tools_rules';
+import type { PageAnswers } from './page_answers';
+import { APP_LIVE_MARK, PAGE_MARKS } from './page_marks';
 import type { LightToolsSettings } from '../light_tools/light_tools_settings';
-import { ELSEWHERE_ATTRIBUTE, NIGHT_LOOK_ATTRIBUTE, OTHER_SETTINGS_ATTRIBUTE } from './page_marks';
-
-export { APP_LIVE_MARK } from './page_marks';
 
 /** What the page's script and the app both name. */
 export interface PageNames {
@@ -71,10 +70,10 @@ export interface PageNames {
 
 export const PAGE_NAMES: PageNames = {
   prerenderedPath: '/',
-  elsewhereAttribute: ELSEWHERE_ATTRIBUTE,
+  elsewhereAttribute: PAGE_MARKS.elsewhereAttribute,
   fontsPendingAttribute: 'data-first-screen-fonts-pending',
-  nightLookAttribute: NIGHT_LOOK_ATTRIBUTE,
-  otherSettingsAttribute: OTHER_SETTINGS_ATTRIBUTE,
+  nightLookAttribute: PAGE_MARKS.nightLookAttribute,
+  otherSettingsAttribute: PAGE_MARKS.otherSettingsAttribute,
   settingsShown: null,
   screenChunks: [],
   presetList: '[data-testid="preset-colours"]',
@@ -90,6 +89,8 @@ export const PAGE_NAMES: PageNames = {
   tryAgain: 'Try again',
 };
 
+export { APP_LIVE_MARK };
+
 /** What the script and the app share while the app goes live. */
 export interface TapBeforeLive {
   /** Set by the app as it takes the page over: from then on every tap is the app's. */
@@ -98,6 +99,12 @@ export interface TapBeforeLive {
   pressed: HTMLElement | null;
   /** Called by the app as it takes the page over, on every address. */
   wentLive: () => void;
+  /** Called by the app once it has pressed `pressed`: the page's answer to it may go. */
+  appPressed: () => void;
+  /** Whether the page has given up on the app: it answers no press of its own from then on. */
+  givenUp: boolean;
+  /** The page's own answers to a press, once their script has arrived (page_answers.ts). */
+  answers: PageAnswers | null;
 }
 
 declare global {

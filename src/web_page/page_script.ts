@@ -22,6 +22,8 @@
  *   the app then takes over as after any tap of its own. A touch that began before the app was
  *   live is no touch for the app's responder: it sees none of its moves or its end; a tap of it
  *   that lifts once the app is live reaches the app as the browser's click.
+ * - On "/", the menu button's and "Donate"'s press is answered at once by the answers' script
+ *   (page_answers.ts), which this script loads once the screen shows, beside the app's.
  * - On every address, when the app's code does not arrive or does not go live, the page says
  *   so and carries on without it (page_without_the_app.ts): a flaky network must not leave a
  *   screen that looks ready and does nothing, or a black one.
@@ -33,12 +35,15 @@
 
 import { tapRecogniser } from '../light/tap_recogniser';
 import { focusRingStyle } from './focus_ring_style';
+import { ANSWER_NAMES } from './page_answers';
 import { PAGE_NAMES, type PageNames, type TapBeforeLive } from './page_names';
 import {
   carryOnWithoutTheApp,
   type PageWithoutTheApp,
   type WithoutTheAppNames,
 } from './page_without_the_app';
+
+const HOME_PATH = '/';
 
 /**
  * The page's rules for its markup: gone for another address, unseen until its fonts are there;
@@ -63,6 +68,10 @@ export const pageStyle = (names: PageNames = PAGE_NAMES) =>
  * made (a mouse, a key) presses too. A scroll or a long press presses nothing. One tap at a time: a second before the app is live is dropped,
  * and once a preset is lit, the layer covers the screen and takes every touch.
  *
+ * `answersScript`, on the home page, is loaded with the app's scripts: once there, it sets
+ * `answers` on the state this script keeps for the app, and is handed each press, and each
+ * finger that comes down on a button, from then on.
+ *
  * Where the app's code could not be fetched or run, or the app is not live `appLiveWithinMs`
  * after it was asked for, the page gives up on it and carries on without it
  * (`withoutTheApp`, page_without_the_app.ts): a light up stays the user's, and every preset
@@ -73,28 +82,39 @@ export function runBeforeTheApp(
   appScripts: readonly string[],
   withoutTheApp: (recogniseTaps: typeof tapRecogniser) => PageWithoutTheApp,
   recogniseTaps: typeof tapRecogniser,
+  answersScript: string | null,
 ): void {
   const html = document.documentElement;
   let givenUp: PageWithoutTheApp | null = null;
   const state: TapBeforeLive = {
     live: false,
     pressed: null,
-    wentLive: () => givenUp?.appLive(),
+    wentLive: () => {
+      state.answers?.appLive();
+      givenUp?.appLive();
+    },
+    appPressed: () => state.answers?.appPressed(),
+    givenUp: false,
+    answers: null,
   };
   window.__tapBeforeLive = state;
   const giveUpOnTheApp = () => {
     if (state.live || givenUp !== null) return;
     state.pressed = null;
+    state.givenUp = true;
+    state.answers?.drop();
     givenUp = withoutTheApp(recogniseTaps);
   };
   const appScriptUrls = appScripts.map((source) => new URL(source, location.href).href);
+  // Answers that do not come leave the press to the app: no reason to give up on it.
+  const answersUrl = answersScript === null ? null : new URL(answersScript, location.href).href;
   // A script that failed to load (any status but success, a network error), or one of the
   // app's that threw as it ran: a sign-in page answered in its place, a file cut short.
   addEventListener(
     'error',
     (event) => {
       const failed =
-        event.target instanceof HTMLScriptElement ||
+        (event.target instanceof HTMLScriptElement && event.target.src !== answersUrl) ||
         (event instanceof ErrorEvent && appScriptUrls.includes(event.filename));
       if (failed) giveUpOnTheApp();
     },
@@ -167,7 +187,16 @@ export function runBeforeTheApp(
       html.removeAttribute(names.fontsPendingAttribute);
       // After the frame that shows the screen: a task queued from a frame's callback runs after
       // its paint.
-      requestAnimationFrame(() => setTimeout(loadTheApp, 0));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          if (answersScript !== null) {
+            const answers = document.createElement('script');
+            answers.src = answersScript;
+            document.head.appendChild(answers);
+          }
+          loadTheApp();
+        }, 0),
+      );
     });
   });
 
@@ -201,6 +230,7 @@ export function runBeforeTheApp(
       layer.style.backgroundColor = getComputedStyle(swatch).backgroundColor;
       layer.style.display = 'block';
     }
+    if (!swatch) state.answers?.press(button);
     return true;
   };
 
@@ -241,6 +271,8 @@ export function runBeforeTheApp(
       }
       fingerOn = event.target;
       taps.down(event.pointerId, event.clientX, event.clientY, event.timeStamp);
+      const button = fingerOn instanceof Element && fingerOn.closest('button, [role="button"]');
+      if (button && state.pressed === null) state.answers?.prepare(button);
     },
     quiet,
   );
@@ -303,5 +335,7 @@ export const pageScript = (appScripts: readonly string[], names: PageNames = PAG
   const namesWithoutTheApp: WithoutTheAppNames = names;
   const withoutTheApp = `(taps)=>(${carryOnWithoutTheApp.toString()})(${argument(namesWithoutTheApp)},taps)`;
   // The recogniser once, which the page without the app is handed in turn.
-  return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)},${withoutTheApp},${tapRecogniser.toString()});`;
+  // The answers are pictures of the home screen's: no other page loads them.
+  const answers = names.prerenderedPath === HOME_PATH ? ANSWER_NAMES.answersScript : null;
+  return `(${runBeforeTheApp.toString()})(${argument(names)},${argument(appScripts)},${withoutTheApp},${tapRecogniser.toString()},${argument(answers)});`;
 };

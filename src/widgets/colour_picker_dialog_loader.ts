@@ -1,4 +1,4 @@
-import { arrivedValue } from '../platform/lazy_value';
+import { arrivedValue } from '../platform/arrived_value';
 import { ColourPickerDialog } from './wdg_colour_picker_dialog';
 import type { ColourPickerDialogLoader } from './widgets_contracts';
 

@@ -1,4 +1,12 @@
-import { startTransition, useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  use,
+  useCallback,
+  useEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { Appbar, FAB } from 'react-native-paper';
@@ -29,6 +37,13 @@ export const ROUND_BUTTON_REACH_INTO_BODY =
   ROUND_BUTTON_SIZE + ROUND_BUTTON_LIFT - BOTTOM_BAR_HEIGHT;
 // Paper's MD2 top bar height, below the status bar.
 const APPBAR_HEIGHT = 56;
+
+/**
+ * Whether a menu screen's drawer is open from its first render: the build's picture of the home
+ * screen with its drawer open, which the web page shows for a press of the menu button made
+ * before the app is live (src/web_page/server_render_answers.tsx). Closed in the app itself.
+ */
+export const DrawerStartsOpen = createContext(false);
 
 /*
  * The same function on every render: Paper takes a new function for a new icon, and turns the
@@ -62,10 +77,11 @@ export function MenuScreenFrame({
 }: MenuScreenFrameProps) {
   const theme = useAppTheme();
   const { top, bottom } = useSafeAreaInsets();
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const startsOpen = use(DrawerStartsOpen);
+  const [drawerOpen, setDrawerOpen] = useState(startsOpen);
   // In the browser the closed drawer's content stays out of the first frame: it is rendered
   // once the page is idle, or as the drawer first opens, whichever comes first.
-  const [drawerRendered, setDrawerRendered] = useState(!holdsWorkForIdleTime);
+  const [drawerRendered, setDrawerRendered] = useState(startsOpen || !holdsWorkForIdleTime);
   useEffect(
     () =>
       drawerRendered

@@ -67,6 +67,25 @@ export class WalkScreen {
   }
 
   /**
+   * Loads `path` without waiting for its load: with the app's scripts held back, the page never
+   * finishes loading, and a driver's own navigation would wait for that. Returns once the new
+   * page's script has run. Only where the browser has not cached those scripts yet.
+   */
+  async openWhileLoading(path: string): Promise<void> {
+    await this.driver.fitThePhone();
+    await this.call(() => {
+      window.__walkLeftBehind = true;
+    });
+    await this.call((url) => location.assign(url), `${this.server.origin}${path}`);
+    await untilTrue(
+      `the page of ${path} has started`,
+      () =>
+        this.call(() => window.__walkLeftBehind !== true && window.__tapBeforeLive !== undefined),
+      SHOWN_MS,
+    );
+  }
+
+  /**
    * Waits until every script the page has asked for has arrived: a reload that cuts the app's
    * idle fetch of its lazy screens short makes Firefox report an uncaught error of its own.
    */
@@ -188,5 +207,12 @@ export class WalkScreen {
   async takePageErrors(): Promise<string[]> {
     const noted = await this.call(takeNotedErrors, PAGE_ERRORS_KEY).catch(() => []);
     return [...this.driver.takeReportedErrors(), ...noted];
+  }
+}
+
+declare global {
+  interface Window {
+    /** Set on a page the walk is leaving, to tell it from the next. */
+    __walkLeftBehind?: boolean;
   }
 }

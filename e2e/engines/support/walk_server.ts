@@ -1,4 +1,10 @@
-import { createServer, request as forward, type IncomingMessage, type Server } from 'node:http';
+import {
+  createServer,
+  request as forward,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
@@ -47,8 +53,16 @@ export interface WalkServer {
   /** Stops answering, as a lost network does, until `start`. */
   stop(): Promise<void>;
   start(): Promise<void>;
+  /**
+   * Holds back every script of the app until `release`: the page shows what it carries itself,
+   * and the app is surely not live, however fast or slow the engine.
+   */
+  holdAppScripts(): { release(): void };
   close(): Promise<void>;
 }
+
+/** The app's code, start bundle and chunks alike. */
+const APP_SCRIPT = /^\/_expo\/static\/js\/web\/[^/]+\.js$/;
 
 /**
  * dist/ as `npm run serve:web` serves it, with the page-error catcher written into every page
@@ -61,7 +75,13 @@ export async function startWalkServer(port: number): Promise<WalkServer> {
   const { serveDist } = await import('../../../scripts/serve-dist.mjs');
   const dist = await serveDist({ port: 0 });
   const upstream = (dist.address() as AddressInfo).port;
+  let scriptsHeld: Promise<void> = Promise.resolve();
   const proxy = createServer((request, response) => {
+    if (APP_SCRIPT.test(request.url ?? '')) {
+      void scriptsHeld.then(() => passOn(request, response));
+    } else passOn(request, response);
+  });
+  const passOn = (request: IncomingMessage, response: ServerResponse) => {
     const onward = forward(
       {
         host: '127.0.0.1',
@@ -100,7 +120,7 @@ export async function startWalkServer(port: number): Promise<WalkServer> {
       response.end(`walk server: ${error.message}`);
     });
     request.pipe(onward);
-  });
+  };
 
   const closeProxy = () =>
     new Promise<void>((settle) => {
@@ -113,6 +133,11 @@ export async function startWalkServer(port: number): Promise<WalkServer> {
     origin: `http://127.0.0.1:${port}`,
     stop: closeProxy,
     start: () => listenOn(proxy, port),
+    holdAppScripts: () => {
+      let release = () => {};
+      scriptsHeld = new Promise((settle) => (release = settle));
+      return { release };
+    },
     close: async () => {
       await closeProxy();
       await new Promise<void>((settle) => dist.close(() => settle()));
