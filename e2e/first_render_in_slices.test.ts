@@ -52,8 +52,8 @@ function countSchedulerTasks({ liveMark, shown }: { liveMark: string; shown: str
  * A screen's first render is the app's largest piece of work and must not hold the page in one
  * task: React renders it a few milliseconds at a time, with input and frames in between. On a
  * CPU slowed four times it takes many times a slice on any machine, so a render done in a few
- * tasks was rendered whole (it took 1 to 3). The light tools' screen renders once its chunk is here, after the
- * app went live.
+ * tasks was rendered whole (it took 1 to 3). The light tools' screen renders once its chunk is
+ * here, after the app went live.
  */
 const SCREENS = [
   { address: '/', screen: 'the prerendered home screen, hydrated', shown: null },
