@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, type DimensionValue, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** Material's widest dialog. */
@@ -36,6 +36,27 @@ export function useDialogFrame(): DialogFrame {
     return { width, style: { width, marginHorizontal: margin, ...styles.frame } };
   }, [windowWidth, left, right]);
 }
+
+/**
+ * The frame `useDialogFrame` gives every window wider than `width` plus Paper's side margins,
+ * written in CSS, for a picture of a dialog drawn before any window is known. `width` is the
+ * narrowest dialog the picture is drawn for: its content is laid out for that width.
+ */
+export function dialogFrameForAnyWideWindow(width: number): DialogFrame {
+  // react-native-web hands a CSS length on to the browser as it stands.
+  const fluidWidth = `min(calc(100% - ${2 * PAPER_SIDE_MARGIN}px), ${DIALOG_MAX_WIDTH}px)`;
+  return {
+    width,
+    style: {
+      width: fluidWidth as DimensionValue,
+      marginHorizontal: PAPER_SIDE_MARGIN,
+      ...styles.frame,
+    },
+  };
+}
+
+/** The narrowest window whose dialog is at least `width` wide, with Paper's side margins. */
+export const windowWidthForDialog = (width: number) => width + 2 * PAPER_SIDE_MARGIN;
 
 /** For a dialog's buttons: they wrap onto a further row when side by side is too wide. */
 export const dialogActionsStyle = StyleSheet.create({

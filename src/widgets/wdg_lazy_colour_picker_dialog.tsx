@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { use, useCallback, useEffect, useMemo, useState } from 'react';
 
 import type { Colour } from '../values/colour';
 import { useAppNavigation } from '../navigation/navigation';
@@ -6,6 +6,7 @@ import { useBackCloses } from '../navigation/use_back_closes';
 import { userActions } from '../platform/user_actions';
 import type { ColourPickerDialogProps } from './widgets_contracts';
 import { colourPickerDialogLoader } from './colour_picker_dialog_loader';
+import { PickerDialogDrawnInPlace } from './picker_dialog_drawn_in_place';
 
 /** A menu screen's picker dialog: whether it shows, and the ways to open and close it. */
 export interface PickerDialogOpening {
@@ -25,10 +26,12 @@ export interface PickerDialogOpening {
  * dialog and its dim backdrop would otherwise spread over a light mid-exposure. A wait for code
  * that cannot be fetched ends too, and the next opening tries afresh.
  */
-export function usePickerDialogOpening(): PickerDialogOpening {
+export function usePickerDialogOpening(colour: Colour): PickerDialogOpening {
   const navigation = useAppNavigation();
   const back = useBackCloses();
-  const [openedWith, setOpenedWith] = useState<Colour | null>(null);
+  // Open from the first render only in the build's picture of the picker open.
+  const startsOpen = use(PickerDialogDrawnInPlace) !== null;
+  const [openedWith, setOpenedWith] = useState<Colour | null>(startsOpen ? colour : null);
   // Asked for before the code was here; it holds no place in the history until it shows.
   const [waitingWith, setWaitingWith] = useState<Colour | null>(null);
 
@@ -91,7 +94,7 @@ export function LazyColourPickerDialog(props: ColourPickerDialogProps) {
   // Mounted once the first screen has committed: the idle time after it fetches the dialog.
   useEffect(() => colourPickerDialogLoader.prefetchWhenIdle(), []);
 
-  const Dialog = colourPickerDialogLoader.current();
+  const Dialog = use(PickerDialogDrawnInPlace) ?? colourPickerDialogLoader.current();
   if (!everOpened || Dialog === null) return null;
   // Not a component made in render: the loader hands back the one dialog module's export.
   // eslint-disable-next-line react-hooks/static-components
