@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, type DimensionValue, type ViewStyle } from 'react-native';
+import { StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** Material's widest dialog. */
@@ -7,7 +7,7 @@ export const DIALOG_MAX_WIDTH = 560;
 /** Material's narrowest dialog: on a narrow window the side margins give way before it. */
 const DIALOG_MIN_WIDTH = 280;
 /** The side margin Paper gives a dialog, unless the safe area asks for more. */
-const PAPER_SIDE_MARGIN = 26;
+export const PAPER_SIDE_MARGIN = 26;
 
 export interface DialogFrame {
   /** The dialog's width in the current window. */
@@ -33,30 +33,9 @@ export function useDialogFrame(): DialogFrame {
       0,
     );
     const width = Math.min(DIALOG_MAX_WIDTH, windowWidth - 2 * margin);
-    return { width, style: { width, marginHorizontal: margin, ...styles.frame } };
+    return { width, style: { width, marginHorizontal: margin, ...dialogFrameStyles.frame } };
   }, [windowWidth, left, right]);
 }
-
-/**
- * The frame `useDialogFrame` gives every window wider than `width` plus Paper's side margins,
- * written in CSS, for a picture of a dialog drawn before any window is known. `width` is the
- * narrowest dialog the picture is drawn for: its content is laid out for that width.
- */
-export function dialogFrameForAnyWideWindow(width: number): DialogFrame {
-  // react-native-web hands a CSS length on to the browser as it stands.
-  const fluidWidth = `min(calc(100% - ${2 * PAPER_SIDE_MARGIN}px), ${DIALOG_MAX_WIDTH}px)`;
-  return {
-    width,
-    style: {
-      width: fluidWidth as DimensionValue,
-      marginHorizontal: PAPER_SIDE_MARGIN,
-      ...styles.frame,
-    },
-  };
-}
-
-/** The narrowest window whose dialog is at least `width` wide, with Paper's side margins. */
-export const windowWidthForDialog = (width: number) => width + 2 * PAPER_SIDE_MARGIN;
 
 /** For a dialog's buttons: they wrap onto a further row when side by side is too wide. */
 export const dialogActionsStyle = StyleSheet.create({
@@ -72,7 +51,7 @@ export const dialogActionsStyle = StyleSheet.create({
   },
 });
 
-const styles = StyleSheet.create({
+export const dialogFrameStyles = StyleSheet.create({
   frame: {
     alignSelf: 'center',
     // The window's height minus Paper's margins is the most a dialog gets.

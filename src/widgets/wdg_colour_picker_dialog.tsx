@@ -9,12 +9,8 @@ import { DialogFocus } from './wdg_dialog_focus';
 import { PickerSlideArea } from './wdg_picker_slide_area';
 import { GlyphIcon } from '../fonts/glyph_icon';
 import { useLightTap } from '../light/light_tap';
-import {
-  dialogActionsStyle,
-  dialogFrameForAnyWideWindow,
-  useDialogFrame,
-  windowWidthForDialog,
-} from './use_dialog_frame';
+import { dialogActionsStyle, useDialogFrame } from './use_dialog_frame';
+import { dialogFrameForAnyWideWindow, windowWidthForDialog } from './dialog_frame_for_any_window';
 import { SpokenColourLine, useSpokenColour } from './wdg_spoken_colour';
 import { TallerTarget } from './wdg_touch_target';
 import type { ColourPickerDialogProps } from './widgets_contracts';
