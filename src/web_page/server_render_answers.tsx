@@ -18,7 +18,7 @@ import { declareFontFaces } from '../fonts/font_loading';
 import { FONT_FILES } from '../fonts/font_files';
 import type { FontFamily } from '../fonts/fonts_contracts';
 import { FIRST_SCREEN_FONTS } from '../theme/app_theme';
-import { PickerDialogDrawnInPlace } from '../widgets/picker_dialog_drawn_in_place';
+import { PickerDialogDrawnInPlace } from '../widgets/wdg_lazy_colour_picker_dialog';
 import { DrawerStartsOpen } from '../widgets/wdg_menu_frame';
 import type { FirstScreenAnswer, FirstScreenAnswers } from './first_screen_answers';
 import { PAGE_NAMES } from './page_names';

@@ -29,7 +29,7 @@ export function pickerForThePicture() {
   let openedWith: Colour | null = null;
   const Dialog = (props: ColourPickerDialogProps): ReactElement => {
     openedWith = props.openedWith;
-    return <ColourPickerDialog {...props} />;
+    return <ColourPickerDialog {...props} drawnInPlace />;
   };
   return { Dialog, openedWith: () => openedWith };
 }

@@ -1,4 +1,4 @@
-import { Fragment, memo, use, useMemo, useState } from 'react';
+import { Fragment, memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import ColorPicker, { HueSlider, Panel1, Preview } from 'reanimated-color-picker';
@@ -14,7 +14,6 @@ import { dialogFrameForAnyWideWindow, windowWidthForDialog } from './dialog_fram
 import { SpokenColourLine, useSpokenColour } from './wdg_spoken_colour';
 import { TallerTarget } from './wdg_touch_target';
 import type { ColourPickerDialogProps } from './widgets_contracts';
-import { PickerDialogDrawnInPlace } from './picker_dialog_drawn_in_place';
 
 /** The picker's width wherever the dialog has room for it. */
 export const PICKER_WIDTH = 300;
@@ -91,10 +90,10 @@ export const ColourPickerDialog = memo(function ColourPickerDialog({
   onColourChange,
   action,
   onClose,
+  drawnInPlace = false,
 }: ColourPickerDialogProps) {
   const theme = useAppTheme();
   const windowsFrame = useDialogFrame();
-  const drawnInPlace = use(PickerDialogDrawnInPlace) !== null;
   // The build knows no window: its picture holds for every window wide enough for the picker.
   const frame = drawnInPlace
     ? dialogFrameForAnyWideWindow(PICKER_WIDTH + 2 * THUMB_REACH)

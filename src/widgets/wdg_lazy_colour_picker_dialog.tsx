@@ -1,4 +1,12 @@
-import { use, useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  use,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 
 import type { Colour } from '../values/colour';
 import { useAppNavigation } from '../navigation/navigation';
@@ -6,7 +14,16 @@ import { useBackCloses } from '../navigation/use_back_closes';
 import { userActions } from '../platform/user_actions';
 import type { ColourPickerDialogProps } from './widgets_contracts';
 import { colourPickerDialogLoader } from './colour_picker_dialog_loader';
-import { PickerDialogDrawnInPlace } from './picker_dialog_drawn_in_place';
+
+/**
+ * The build's picture of a menu screen with its picker open, which the web page shows for a
+ * press of "Pick a colour" made before the app is live (src/web_page/server_render_answers.tsx):
+ * the dialog itself, handed in by that render, which the screen then draws open from its first
+ * render, in place, where a server render cannot mount a portal. Null in the app, whose dialog
+ * opens on a press, in its portal, from a chunk of its own.
+ */
+export const PickerDialogDrawnInPlace =
+  createContext<ComponentType<ColourPickerDialogProps> | null>(null);
 
 /** A menu screen's picker dialog: whether it shows, and the ways to open and close it. */
 export interface PickerDialogOpening {
