@@ -66,6 +66,8 @@ export function answerPressesFromThePage(names: AnswerNames, answers: FirstScree
       Promise.all(
         answer.images.map((url) => {
           const image = new Image();
+          // Behind the app's scripts, which the page fetches at the same time.
+          image.fetchPriority = 'low';
           image.src = url;
           return image.decode();
         }),
