@@ -56,6 +56,27 @@ function onlyThePaperExportsTheAppUsesOnTheWeb(context, moduleName, platform) {
 }
 
 /*
+ * @react-navigation/elements 2.9's index imports every one of its components; native-stack's web
+ * views use eight of its exports, and the app none: without this rule the web start bundle is
+ * 8 KB larger. On the web native-stack's imports of it get those exports, from the package's own
+ * files (metro_substitutes/README.md); the native builds and Jest keep the index. Tested in
+ * tests/navigation_elements_used_exports.test.ts.
+ */
+const NATIVE_STACK = path.join(__dirname, 'node_modules', '@react-navigation', 'native-stack');
+const NAVIGATION_ELEMENTS_USED_EXPORTS = path.join(
+  SUBSTITUTES,
+  'navigation_elements_used_exports.js',
+);
+
+function onlyTheNavigationElementsNativeStackUsesOnTheWeb(context, moduleName, platform) {
+  const applies =
+    platform === 'web' &&
+    moduleName === '@react-navigation/elements' &&
+    context.originModulePath.startsWith(NATIVE_STACK + path.sep);
+  return applies ? { type: 'sourceFile', filePath: NAVIGATION_ELEMENTS_USED_EXPORTS } : null;
+}
+
+/*
  * react-native-paper 5.15.4's components take a few Material 2 colours from its 257-colour
  * palette, styles/themes/v2/colors.js, which Babel's CommonJS turns into a getter per colour:
  * without this rule the web start bundle is 22 KB larger. On the web Paper's own modules get
@@ -190,6 +211,7 @@ const RESOLVER_RULES = [
   paperIconsFromTheAppsFonts,
   onlyThePaperExportsTheAppUsesOnTheWeb,
   onlyThePaperColoursPaperDrawsOnTheWeb,
+  onlyTheNavigationElementsNativeStackUsesOnTheWeb,
   oneCopyOfColorOnTheWeb,
   expoFontsServerContextOnlyInTheServerRender,
   onlyThePickerPartsTheAppDrawsOnTheWeb,

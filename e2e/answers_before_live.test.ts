@@ -1,11 +1,15 @@
 import type { Page } from '@playwright/test';
 
 import { holdAppScripts } from './support/first_screen';
-import { samePixels } from './support/screencast';
+import { pixelDifference, recordScreen, samePixels } from './support/screencast';
 import { Finger } from './support/touch';
 import { expect, test } from './support/test';
 import { ANSWER_NAMES } from '../src/web_page/page_answers';
 import { APP_LIVE_MARK } from '../src/web_page/page_names';
+
+/** What a compositor's own rounding moves a channel by, at most, and over what share of a frame. */
+const ROUNDING = 16;
+const ROUNDED_SHARE = 0.01;
 
 const homeTitle = (page: Page) => page.getByRole('heading', { name: 'Corvane' });
 const answerLayer = (page: Page, button: string) =>
@@ -65,16 +69,16 @@ test.describe('a press before the app is live is answered by the page at once, a
     await expect(homeTitle(page)).toBeVisible();
   });
 
-  test('"Pick a colour", which the page has no picture of: the live app opens the picker once', async ({
-    page,
-  }) => {
-    const { scripts, entries } = await openBeforeTheApp(page);
-    await (await Finger.on(page)).tapOn(page.getByLabel('Pick a colour'));
-    await expect(page.locator(`[${ANSWER_NAMES.answerLayerAttribute}]`)).toBeHidden();
+  test('"Pick a colour": the picker, opened once, and one back closes it', async ({ page }) => {
+    const { scripts, entries } = await pressBeforeLive(page, 'Pick a colour');
+    await expect(page).toHaveURL(/\/$/);
 
     scripts.release();
+    await untilLive(page);
+    await expect(answerLayer(page, 'Pick a colour')).toHaveCount(0);
     await expect(page.getByTestId('colour-picker-dialog')).toBeVisible();
     expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+
     await page.goBack();
     await expect(page.getByTestId('colour-picker-dialog')).toHaveCount(0);
     await expect(homeTitle(page)).toBeVisible();
@@ -119,4 +123,35 @@ test("the page's drawer is the app's own, pixel for pixel", async ({ page }) => 
   await expect(page.getByRole('button', { name: 'Home' })).toBeFocused();
   const apps = await page.screenshot({ animations: 'disabled', caret: 'hide' });
   expect(samePixels(pages, apps)).toBe(true);
+});
+
+test("the page's picker is the app's own, pixel for pixel, and the app's takes it over at rest", async ({
+  page,
+}) => {
+  const { scripts } = await openBeforeTheApp(page);
+  const screen = await recordScreen(page);
+  await (await Finger.on(page)).tapOn(page.getByLabel('Pick a colour'));
+  await expect(answerLayer(page, 'Pick a colour')).toBeVisible();
+  const pages = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+
+  scripts.release();
+  await untilLive(page);
+  await expect(answerLayer(page, 'Pick a colour')).toHaveCount(0);
+  await expect(page.getByTestId('colour-picker-dialog')).toBeVisible();
+  const apps = await page.screenshot({ animations: 'disabled', caret: 'hide' });
+  const frames = await screen.stop();
+
+  // The same images drawn by the same style rules: not a pixel differs, gradients included.
+  expect(pixelDifference(pages, apps)).toEqual({ pixels: 0, most: 0 });
+  // From the first frame with the picker on, every frame shows it as the app leaves it at rest:
+  // never the home screen alone again, nor the app's picker moving under the page's. Not to the
+  // pixel: the compositor, drawing the same picture over the page's root or as the app's, blends
+  // the dim backdrop and the gradients' edges with roundings of its own (measured: most pixels 1
+  // apart, under 1% of them more than 16). The home screen alone differs in the whole dialog.
+  const atRest = frames.at(-1)!.png;
+  const looksAtRest = ({ png }: { png: Buffer }) =>
+    pixelDifference(png, atRest, ROUNDING).pixels < ROUNDED_SHARE * 390 * 844;
+  const shown = frames.findIndex(looksAtRest);
+  expect(shown).toBeGreaterThan(0);
+  expect(frames.slice(shown).every(looksAtRest)).toBe(true);
 });

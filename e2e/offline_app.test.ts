@@ -103,18 +103,22 @@ test('offline, the worker serves each address its own page, and any other the ho
   await untilOfflineReady(page);
   await context.setOffline(true);
 
-  for (const [path, carried, heading] of [
-    ['/plate', '/plate', 'Color Plate'],
-    ['/tools', '/tools', 'Light Tools'],
-    ['/donate', '/donate', 'Not Available'],
-    ['/full', '/', 'Corvane'],
-    ['/', '/', 'Corvane'],
+  // The passport has no heading: its first patch tells it.
+  for (const [path, carried, shown] of [
+    ['/plate', '/plate', ['heading', 'Color Plate']],
+    ['/shapes', '/shapes', ['heading', 'Shape Pallete']],
+    ['/tools', '/tools', ['heading', 'Light Tools']],
+    ['/passport', '/passport', ['img', 'Patch 19 white']],
+    ['/donate', '/donate', ['heading', 'Not Available']],
+    ['/full', '/', ['heading', 'Corvane']],
+    ['/', '/', ['heading', 'Corvane']],
   ] as const) {
     const response = await page.goto(path);
     expect(response?.fromServiceWorker()).toBe(true);
     // The page names the address whose screen it carries.
     expect(await response?.text()).toContain(`"prerenderedPath":"${carried}"`);
-    await expect(page.getByRole('heading', { name: heading, exact: true })).toBeVisible();
+    const [role, name] = shown;
+    await expect(page.getByRole(role, { name, exact: true })).toBeVisible();
   }
 });
 

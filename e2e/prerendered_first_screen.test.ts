@@ -134,9 +134,9 @@ function countFramesShowingTheCarriedHome() {
 }
 
 test.describe('another address never shows the carried home screen, not for one frame', () => {
+  // Every menu screen has a page of its own: these end on a home screen, the app's own,
+  // rendered for them afresh.
   for (const [path, arrival] of [
-    ['/shapes', 'Shape Pallete'],
-    // Both end on a home screen: the app's own, rendered for them afresh.
     ['/full', 'Corvane'],
     ['/nowhere', 'Corvane'],
   ] as const) {

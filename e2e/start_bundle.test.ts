@@ -1,5 +1,6 @@
 import { test as base, type Page, type Request } from '@playwright/test';
 
+import { ANSWER_NAMES } from '../src/web_page/page_answers';
 import { holdPickerChunk, keepServiceWorkerOut, pickerPanel, PICKER_CHUNK } from './support/picker';
 import { openPlatesFromDrawer } from './support/plates';
 import { viewportColours } from './support/screen_pixels';
@@ -46,7 +47,9 @@ function recordScripts(page: Page) {
       );
     },
     async libraries(): Promise<Library[]> {
-      const texts = await Promise.all(scripts.map(({ text }) => text));
+      // The answers' script draws the picker's picture, with the picker's labels: not its code.
+      const code = scripts.filter(({ url }) => !url.endsWith(ANSWER_NAMES.answersScript));
+      const texts = await Promise.all(code.map(({ text }) => text));
       const found = (library: Library) => texts.some((text) => text.includes(MARKERS[library]));
       return (Object.keys(MARKERS) as Library[]).filter(found);
     },

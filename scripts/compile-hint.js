@@ -26,7 +26,7 @@ const SELF_NAMING_LINES = /(?:\n\/\/# (?:sourceMappingURL|debugId)=[^\n]*)+\s*$/
  * The scripts that carry the hint, by the file their chunk starts from: those whose code mostly
  * runs soon after it arrives, as measured with and without it at CPU 1x and 4x (the figures are in
  * docs/web_page_start.md). The SQLite chunks gained nothing; the workers start on threads of their
- * own.
+ * own. The picker's small slicing chunk runs all of itself at once, as the picker chunk lands.
  */
 const HINTED_ENTRIES = new Set([
   '__expo-metro-runtime.js',
@@ -34,7 +34,6 @@ const HINTED_ENTRIES = new Set([
   'index.ts',
   'src/light_tools_chunk/light_tools_screens.ts',
   'src/widgets/wdg_colour_picker_dialog.tsx',
-  // Runs as soon as it arrives: it fetches the picker's chunk and sets out its idle slices.
   'src/widgets/colour_picker_dialog_loader_slices.ts',
 ]);
 

@@ -22,7 +22,15 @@ import { colourToShortCss } from './values/colour';
 import { useAppFonts } from './fonts/font_loading';
 import { LightLayer } from './light/light_layer';
 import { LightLevelContext } from './light/light_level';
-import { ROUTE_NAMES, ROUTE_PATHS, type RouteName, type RouteParamList } from './navigation/routes';
+import {
+  FALLBACKS,
+  ROUTES,
+  ROUTE_NAMES,
+  ROUTE_PATHS,
+  type RouteName,
+  type RouteNeedingArgument,
+  type RouteParamList,
+} from './navigation/routes';
 import { animateOnTheAvailableDriver } from './platform/animation_driver';
 import { appRoot } from './web_page/app_root';
 import { GestureRoot } from './platform/gesture_root';
@@ -82,11 +90,33 @@ const ROUTE_SCREENS: {
  */
 const oneSlashAtATime = (path: string) => path.replace(/\/{2,}/g, '/');
 
+/*
+ * An address carries no display's argument, and a display without one gives way to its
+ * fallback: the app starts on the fallback, rather than render the display and then, in one
+ * task, the whole screen it gives way to.
+ */
+const needsArgument = (name: string): name is RouteNeedingArgument =>
+  Object.hasOwn(FALLBACKS, name);
+
+type AddressState = ReturnType<typeof getStateFromPath>;
+
+function withFallbacksForDisplays(state: AddressState): AddressState {
+  if (state === undefined) return undefined;
+  const routes = state.routes.map((route) => {
+    const { name, params } = route;
+    if (!needsArgument(name)) return route;
+    const argument = (params as { argument?: unknown } | undefined)?.argument;
+    return ROUTES[name].isArgument?.(argument) === true ? route : { name: FALLBACKS[name] };
+  });
+  return { ...state, routes };
+}
+
 const linking: LinkingOptions<RouteParamList> = {
   enabled: Platform.OS === 'web',
   prefixes: [],
   config: { screens: ROUTE_PATHS },
-  getStateFromPath: (path, options) => getStateFromPath(oneSlashAtATime(path), options),
+  getStateFromPath: (path, options) =>
+    withFallbacksForDisplays(getStateFromPath(oneSlashAtATime(path), options)),
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0] ?? '/',
 };
 

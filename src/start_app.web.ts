@@ -23,15 +23,20 @@ const IN_TURN: readonly (() => unknown)[] = [
 const evaluateMain = (): { main: typeof main } => require('./main');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+const inTheNextTask = (work: () => void) => setTimeout(work, 0);
+
 export const startApp: typeof main = () => {
   const step = (index: number) => {
     const group = IN_TURN[index];
     if (group === undefined) {
-      evaluateMain().main();
+      // The app's modules in one task, its start (which schedules the first render) in the next.
+      const { main: startMain } = evaluateMain();
+      inTheNextTask(startMain);
       return;
     }
     group();
-    setTimeout(() => step(index + 1), 0);
+    inTheNextTask(() => step(index + 1));
   };
-  step(0);
+  // The bundle's own evaluation, which defines every module and runs none, is a task of its own.
+  inTheNextTask(() => step(0));
 };

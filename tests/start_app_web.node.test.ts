@@ -99,7 +99,13 @@ describe('the web start', () => {
     for (const task of perTask) {
       expect(task.filter((name) => LIBRARIES.includes(name)).length).toBeLessThanOrEqual(1);
     }
-    expect(perTask.at(-1)).toEqual(['main', 'main() started the app']);
+    expect(perTask.slice(-2)).toEqual([['main'], ['main() started the app']]);
+  });
+
+  test('leaves the bundle its own task: the start evaluates nothing where it is called', () => {
+    const [whereCalled] = startTaskByTask();
+
+    expect(whereCalled).toEqual([]);
   });
 
   test('evaluates each library after the libraries it imports', () => {

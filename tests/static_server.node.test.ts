@@ -17,6 +17,7 @@ const IMAGE = `assets/node_modules/@react-navigation/elements/lib/module/assets/
 const INDEX = '<!doctype html><title>Corvane</title><div id="root"></div>';
 const PLATES_PAGE = '<!doctype html><title>Corvane</title><div id="root">plates</div>';
 const TOOLS_PAGE = '<!doctype html><title>Corvane</title><div id="root">tools</div>';
+const PASSPORT_PAGE = '<!doctype html><title>Corvane</title><div id="root">passport</div>';
 const SCRIPT = 'console.warn("a bundle that compresses well");\n'.repeat(200);
 const IMAGE_BYTES = Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3, 4]);
 
@@ -35,6 +36,7 @@ beforeAll(async () => {
   write(join(root, 'index.html'), INDEX);
   write(join(root, 'plate.html'), PLATES_PAGE);
   write(join(root, 'tools.html'), TOOLS_PAGE);
+  write(join(root, 'passport.html'), PASSPORT_PAGE);
   write(join(root, BUNDLE), SCRIPT);
   write(join(root, FONT), 'a font '.repeat(100));
   write(join(root, IMAGE), IMAGE_BYTES);
@@ -167,6 +169,7 @@ describe('paths', () => {
     ['/plate', PLATES_PAGE],
     ['/plate?from=home', PLATES_PAGE],
     ['/tools', TOOLS_PAGE],
+    ['/passport', PASSPORT_PAGE],
     ['/plate.html', PLATES_PAGE],
   ])('%s gets its own page, checked on every use', async (path, page) => {
     const answer = await get(path);

@@ -50,12 +50,25 @@ declare global {
  * top, opaque, in its font), and after the press for the first frame that shows `answer`. Each
  * time is that of a task posted at the highest priority from that callback: the frame's
  * rendering is done by then.
+ *
+ * The page's own answer to a press before the app is live (src/web_page/page_answers.ts) is a
+ * picture in a layer over everything, inert and in a closed shadow tree, which hit testing passes
+ * through. So the probe keeps a handle on every shadow tree the page makes, and a point also
+ * counts as painted when such a layer is shown and an element of its picture paints the same text
+ * or background in the same box; the browser tests hold that picture to the app's by pixels.
  */
 export function installPressProbe({ button, answer }: { button: string; answer: Answer }) {
   const probe: PressProbe = { shownAt: null, at: null, releasedAt: null, answeredAt: null };
   window.__pressProbe = probe;
   const TRANSPARENT = 'rgba(0, 0, 0, 0)';
   let marker: HTMLElement | null = null;
+  const shadowTrees = new Map<Element, ShadowRoot>();
+  const attachShadow = Element.prototype.attachShadow;
+  Element.prototype.attachShadow = function (this: Element, init: ShadowRootInit) {
+    const tree = attachShadow.call(this, init);
+    shadowTrees.set(this, tree);
+    return tree;
+  };
 
   addEventListener(
     'touchend',
@@ -116,13 +129,37 @@ export function installPressProbe({ button, answer }: { button: string; answer: 
   };
 
   const near = (a: number, b: number) => Math.abs(a - b) <= 1.5;
-  const samePaint = (expected: PaintedPoint) => {
+  const sameBox = (a: PaintedPoint['box'], b: PaintedPoint['box']) =>
+    near(a.x, b.x) && near(a.y, b.y) && near(a.width, b.width) && near(a.height, b.height);
+  const paintedInTheApp = (expected: PaintedPoint) => {
     const now = window.__paintedAt(expected.x, expected.y);
     if (now === null || now.text !== expected.text) return false;
     if (expected.text === '' && now.background !== expected.background) return false;
-    const [a, b] = [now.box, expected.box];
-    return near(a.x, b.x) && near(a.y, b.y) && near(a.width, b.width) && near(a.height, b.height);
+    return sameBox(now.box, expected.box);
   };
+  const shownLayers = () =>
+    [...shadowTrees].filter(
+      ([host]) =>
+        host.isConnected &&
+        host.hasAttribute('data-page-answer') &&
+        getComputedStyle(host).visibility === 'visible',
+    );
+  const paintedInAPageLayer = (expected: PaintedPoint) =>
+    shownLayers().some(([, tree]) =>
+      [...tree.querySelectorAll('*')].some((element) => {
+        const text = ownText(element);
+        if (text !== expected.text || !opaque(element)) return false;
+        if (text !== '') return inItsFont(element, text) && sameBox(textBox(element), expected.box);
+        const style = getComputedStyle(element);
+        const background = `${style.backgroundColor} ${style.backgroundImage}`;
+        return (
+          background === expected.background &&
+          sameBox(element.getBoundingClientRect(), expected.box)
+        );
+      }),
+    );
+  const samePaint = (expected: PaintedPoint) =>
+    paintedInTheApp(expected) || paintedInAPageLayer(expected);
   const coversScreen = (rgb: string) => {
     const SPREAD = [0.02, 0.25, 0.5, 0.75, 0.98];
     return SPREAD.every((across) =>

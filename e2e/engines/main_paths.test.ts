@@ -133,6 +133,40 @@ test('the plates page is served drawn and hydrates: one child under the root, ow
   expect(root).toEqual([{ tag: 'div', ownedByReact: true }]);
 });
 
+// Sized by the layout, the cells are a quarter of the window and square from the served page on.
+for (const [path, label] of [
+  ['/shapes', '^Shape \\d+$'],
+  ['/passport', '^Patch '],
+] as const) {
+  test(`"${path}" is served drawn and hydrates, its cells a quarter of the window, square`, async ({
+    walk: screen,
+  }) => {
+    await screen.open(path);
+    const served = await screen.call(() => fetch(location.pathname).then((page) => page.text()));
+    expect(served).toContain(`"prerenderedPath":"${path}"`);
+    const cells = await screen.call((pattern) => {
+      const quarter = innerWidth / 4;
+      return [...document.querySelectorAll('[aria-label]')]
+        .filter((cell) => new RegExp(pattern).test(cell.getAttribute('aria-label') ?? ''))
+        .map((cell, index) => {
+          const box = cell.getBoundingClientRect();
+          // Each card 4 px inside its quarter: its offsets from there, in hundredths of a px.
+          return [box.x - (index % 4) * quarter, box.width - quarter, box.height - box.width].map(
+            (offset) => Math.round(offset * 100),
+          );
+        });
+    }, label);
+    expect(cells.length).toBeGreaterThan(0);
+    expect(new Set(cells.map((cell) => cell.join(' ')))).toEqual(new Set(['400 -800 0']));
+    const root = await screen.call(() =>
+      [...(document.getElementById('root')?.children ?? [])].map((child) =>
+        Object.keys(child).some((key) => key.startsWith('__reactFiber$')),
+      ),
+    );
+    expect(root).toEqual([true]);
+  });
+}
+
 test('a preset fills every pixel with its exact colour', async ({ walk: screen }) => {
   await openHome(screen);
   await paintPreset(screen, 'Green', '#4caf50');

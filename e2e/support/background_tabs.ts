@@ -4,6 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 
+import { expect } from '@playwright/test';
+
+import { APP_LIVE_MARK } from '../../src/web_page/page_names';
 import { chromiumLaunchOptions, phoneViewport } from './browser_options';
 
 /*
@@ -213,18 +216,34 @@ export class Tab {
     });
   }
 
-  /** Goes to `path` and waits for the new page's load event. */
+  /** Goes to `path` and waits for the new page's load event and the live app. */
   async goto(path: string): Promise<void> {
     const loaded = this.pipe.nextEvent('Page.loadEventFired', this.sessionId);
     await this.send('Page.navigate', { url: new URL(path, this.baseURL).href });
     await loaded;
+    await this.untilLive();
   }
 
-  /** Reloads and waits for the new page's load event, so nothing after it reads the old page. */
+  /**
+   * Reloads and waits for the new page's load event, so nothing after it reads the old page, and
+   * for the live app.
+   */
   async reload(): Promise<void> {
     const loaded = this.pipe.nextEvent('Page.loadEventFired', this.sessionId);
     await this.send('Page.reload');
     await loaded;
+    await this.untilLive();
+  }
+
+  /*
+   * The page carries the home screen's markup, hidden on other addresses, and its load event can
+   * come before the app is live: a tab is used once the app is, as the browser tests' pages are
+   * (support/test.ts), or a tap could meet the page's markup instead of the app's.
+   */
+  private async untilLive(): Promise<void> {
+    const live = `document.getElementById('root') === null ||
+      performance.getEntriesByName(${JSON.stringify(APP_LIVE_MARK)}).length > 0`;
+    await expect.poll(() => this.evaluate<boolean>(live), { timeout: 45_000 }).toBe(true);
   }
 
   async bringToFront(): Promise<void> {

@@ -52,7 +52,12 @@ export function describeTree(root: Element): string {
       .filter(({ name }) => name !== 'style')
       .map(({ name, value }) => `${name}="${value}"`)
       .sort();
-    if (node.style.cssText) attributes.push(`style="${node.style.cssText}"`);
+    // To a ten-thousandth: Chromium reads a style back a digit apart from the same text as the
+    // page's parser gave it and as a script set it (-0.0341797px and -0.0341796px).
+    const style = node.style.cssText.replace(/-?\d*\.\d+/g, (figure) =>
+      String(Number(Number(figure).toFixed(4))),
+    );
+    if (style) attributes.push(`style="${style}"`);
     lines.push(`${indent}<${node.tagName.toLowerCase()} ${attributes.join(' ')}>`);
     node.childNodes.forEach((child) => walk(child, depth + 1));
   };

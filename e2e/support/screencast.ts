@@ -42,3 +42,30 @@ export function samePixels(a: Buffer, b: Buffer): boolean {
   const other = PNG.sync.read(b);
   return one.width === other.width && one.height === other.height && one.data.equals(other.data);
 }
+
+/**
+ * How far two frames differ: the pixels with a channel more than `beyond` apart, and the widest
+ * gap of any channel. Frames of two sizes differ everywhere.
+ */
+export function pixelDifference(
+  a: Buffer,
+  b: Buffer,
+  beyond = 0,
+): { pixels: number; most: number } {
+  const one = PNG.sync.read(a);
+  const other = PNG.sync.read(b);
+  if (one.width !== other.width || one.height !== other.height) {
+    return { pixels: one.width * one.height, most: 255 };
+  }
+  let pixels = 0;
+  let most = 0;
+  for (let at = 0; at < one.data.length; at += 4) {
+    let widest = 0;
+    for (let channel = 0; channel < 3; channel += 1) {
+      widest = Math.max(widest, Math.abs(one.data[at + channel]! - other.data[at + channel]!));
+    }
+    if (widest > beyond) pixels += 1;
+    most = Math.max(most, widest);
+  }
+  return { pixels, most };
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import { replaceRoute, useAppNavigation } from '../navigation/navigation';
 import { diagnostics } from '../platform/diagnostics';
@@ -22,7 +22,8 @@ export function lazyLightToolsScreen(route: LightToolsRoute) {
       let mounted = true;
       lightToolsScreensLoader.load().then(
         (arrived) => {
-          if (mounted) setScreens(arrived);
+          // The screen's first render is a large one: as a transition React renders it in slices.
+          if (mounted) startTransition(() => setScreens(arrived));
         },
         (error: unknown) => {
           diagnostics.debugLine('Light tools not loaded... ', error);

@@ -115,6 +115,22 @@ export type RouteWithArgument = {
   [R in RouteName]: RouteArguments[R] extends undefined ? never : R;
 }[RouteName];
 
+/** The routes that cannot be shown without their argument: the displays. */
+export type RouteNeedingArgument = {
+  [R in RouteWithArgument]: undefined extends RouteArguments[R] ? never : R;
+}[RouteWithArgument];
+
+/**
+ * The screen each display gives way to when it has nothing to draw: opened by a reload or an
+ * address typed on the web, which never carries an argument.
+ */
+export const FALLBACKS: { readonly [R in RouteNeedingArgument]: PlainRouteName } = {
+  '/full': '/',
+  '/full-shape': '/shapes',
+  '/tools/timed': '/tools',
+  '/tools/write': '/tools',
+};
+
 /**
  * What the navigator holds for each route. An argument can be missing, since a reload
  * or an address typed on the web brings none, so every reader must check it.

@@ -3,6 +3,7 @@ import { useWindowDimensions, View } from 'react-native';
 import { colourToCss, colourToHex, dimmed } from '../values/colour';
 import { LightDisplay } from '../light/light_display';
 import { popRoute, useAppNavigation, useRouteArgument } from '../navigation/navigation';
+import { FALLBACKS } from '../navigation/routes';
 import { wakeLock } from '../platform/wake_lock';
 import { useLightTools } from '../providers/prv_light_tools';
 
@@ -16,7 +17,7 @@ export function FullScreen() {
   return (
     <LightDisplay
       argument={colour}
-      fallback="/"
+      fallback={FALLBACKS['/full']}
       onLeave={() => {
         popRoute(navigation, '/');
         wakeLock.switchOff();

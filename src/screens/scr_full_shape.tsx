@@ -12,6 +12,7 @@ import {
   useAppNavigation,
   useRouteArgument,
 } from '../navigation/navigation';
+import { FALLBACKS } from '../navigation/routes';
 import { wakeLock } from '../platform/wake_lock';
 import { useLightTools } from '../providers/prv_light_tools';
 
@@ -54,7 +55,7 @@ export function FullShapeScreen() {
   return (
     <LightDisplay
       argument={shape}
-      fallback="/shapes"
+      fallback={FALLBACKS['/full-shape']}
       // It takes the palette's place: the system back is the navigator's.
       alwaysPushed={false}
       onLeave={() => {

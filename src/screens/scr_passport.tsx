@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Card } from 'react-native-paper';
 
 import { colours } from '../theme/palette';
@@ -83,14 +83,13 @@ export class _PassportScreenState extends ScreenState {
 
 interface ChartPatchCardProps {
   patch: ChartPatch;
-  size: number;
   /** The chart's way out, offered on each patch: a screen reader is always on one. */
   exit: KeyboardAndReaderExitProps;
 }
 
-function ChartPatchCard({ patch, size, exit }: ChartPatchCardProps) {
+function ChartPatchCard({ patch, exit }: ChartPatchCardProps) {
   return (
-    <View style={{ width: size, height: size }}>
+    <View style={styles.square}>
       <Card
         style={[styles.card, { backgroundColor: colourToCss(patch.colour) }]}
         accessibilityRole="image"
@@ -107,9 +106,6 @@ function ChartPatchCard({ patch, size, exit }: ChartPatchCardProps) {
 export function PassportScreen() {
   const navigation = useAppNavigation();
   const state = useScreenState(() => new _PassportScreenState(navigation));
-  const { width } = useWindowDimensions();
-  const cellSize = width / COLUMNS;
-
   useLightSource();
 
   const guard = useLeaveGuard();
@@ -122,11 +118,11 @@ export function PassportScreen() {
       <Appbar.Header style={styles.bar}>{null}</Appbar.Header>
       {/* The chart's values must stay exact, and its drag scrolls: no level drag here. */}
       <DisplayGestureArea onDoubleTap={leave} doubleTapTestId="chart-double-tap" levelDrag={false}>
-        <ScrollView style={{ width }} testID="colour-chart">
+        <ScrollView testID="colour-chart">
           {CHART_ROWS.map((row, index) => (
             <View key={index} style={styles.row} testID={`chart-row-${index + 1}`}>
               {row.map((patch) => (
-                <ChartPatchCard key={patch.name} patch={patch} size={cellSize} exit={exit} />
+                <ChartPatchCard key={patch.name} patch={patch} exit={exit} />
               ))}
             </View>
           ))}
@@ -146,6 +142,12 @@ const styles = StyleSheet.create({
   },
   row: {
     flexDirection: 'row',
+  },
+  // A quarter of the row, as tall as wide: sized by the layout, not the window, so the page the
+  // build renders, where there is no window, draws the chart as the app does.
+  square: {
+    width: `${100 / COLUMNS}%`,
+    aspectRatio: 1,
   },
   card: {
     flex: 1,

@@ -13,6 +13,7 @@ import {
 } from '../light/timed_light_run';
 import type { TimedSettings } from '../light_tools/light_tools_settings';
 import { popRoute, useAppNavigation, useRouteArgument } from '../navigation/navigation';
+import { FALLBACKS } from '../navigation/routes';
 import { haptics } from '../platform/haptics';
 import { wakeLock } from '../platform/wake_lock';
 import { useLightTools } from '../providers/prv_light_tools';
@@ -76,7 +77,7 @@ export function TimedLightScreen() {
   return (
     <LightDisplay
       argument={argument}
-      fallback="/tools"
+      fallback={FALLBACKS['/tools/timed']}
       onLeave={() => popRoute(navigation, '/tools')}
       testID="timed-light"
       gestureTestId="timed"

@@ -9,6 +9,7 @@ import type { WritingContent } from '../light/light_contracts';
 import type { WriteSettings } from '../light_tools/light_tools_settings';
 import { writingNotices } from '../light_tools/writing_notices';
 import { popRoute, useAppNavigation, useRouteArgument } from '../navigation/navigation';
+import { FALLBACKS } from '../navigation/routes';
 import { wakeLock } from '../platform/wake_lock';
 import { useLightTools } from '../providers/prv_light_tools';
 
@@ -88,7 +89,7 @@ export function WriteLightScreen() {
   return (
     <LightDisplay
       argument={writable ? argument : null}
-      fallback="/tools"
+      fallback={FALLBACKS['/tools/write']}
       onLeave={() => {
         popRoute(navigation, '/tools');
         wakeLock.switchOff();

@@ -1,5 +1,11 @@
 import { registerRootComponent } from 'expo';
-import { createElement, useEffect, useLayoutEffect, type ComponentType } from 'react';
+import {
+  createElement,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  type ComponentType,
+} from 'react';
 import { AppRegistry } from 'react-native';
 
 import { pressKeptTap } from '../light/light_presses';
@@ -84,6 +90,14 @@ const goingLive = (root: ComponentType) =>
   };
 
 /*
+ * The first render, a hydration or a fresh one, is the app's largest piece of work: React renders
+ * it in one task unless it is a transition, which it renders a few milliseconds at a time, with the
+ * browser's own work in between. A press that meets markup not yet hydrated has React finish the
+ * hydration there and then, and the press lands on the hydrated screen.
+ */
+const inSlices = (render: () => void) => startTransition(render);
+
+/*
  * The page carries its screen as the build rendered it (scripts/prerender-first-screen.mjs): the
  * app hydrates that markup, taking over the very elements the browser already shows, so the
  * screen never goes blank or moves. A page asked for another address hides that markup from its
@@ -98,7 +112,7 @@ export const appRoot = {
         // React takes every event from here on, replaying one that meets markup not yet hydrated.
         goLive();
         AppRegistry.registerComponent(APP_KEY, () => goingLive(root));
-        AppRegistry.runApplication(APP_KEY, { rootTag, hydrate: true });
+        inSlices(() => AppRegistry.runApplication(APP_KEY, { rootTag, hydrate: true }));
         return;
       }
       renderAfresh(rootTag, root);
@@ -113,5 +127,5 @@ export const appRoot = {
 function renderAfresh(rootTag: HTMLElement | null, root: ComponentType): void {
   if (rootTag !== null) dropPrerenderedScreen(rootTag);
   goLive();
-  registerRootComponent(goingLive(root));
+  inSlices(() => registerRootComponent(goingLive(root)));
 }

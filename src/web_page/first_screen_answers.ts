@@ -12,6 +12,20 @@ export interface FirstScreenAnswer {
   markup: string;
   /** A selector that matches in the page's root, shown, once the live app has drawn its answer. */
   shownWhen: string;
+  /**
+   * Selectors of what the app's answer fades in, in the page's root: the page's answer gives way
+   * only once each is fully opaque, its fade over.
+   */
+  fadesIn: string[];
+  /**
+   * Selectors of what the app's answer places by its own layout, once laid out: the page's
+   * answer gives way only once each sits in the root where it sits in the page's picture.
+   */
+  placedAlike: string[];
+  /** The narrowest window the answer is drawn for: on a narrower one the live app answers alone. */
+  minWindowWidth: number;
+  /** The images the answer draws, which the page has decoded before it shows the answer. */
+  images: string[];
 }
 
 /** Every answer, with what drawing them takes. */

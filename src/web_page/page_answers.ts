@@ -52,12 +52,34 @@ export function answerPressesFromThePage(names: AnswerNames, answers: FirstScree
   const state = window.__tapBeforeLive;
   // Too late: the app has the page, or the page has given up on it.
   if (state === undefined || state.live || state.givenUp) return;
-  const layers = new Map<string, { answer: FirstScreenAnswer; layer: HTMLElement }>();
+  const layers = new Map<
+    string,
+    { answer: FirstScreenAnswer; layer: HTMLElement; tree: ShadowRoot }
+  >();
   let pressedLabel: string | null = null;
   let over = false;
+  // Each answer's images, fetched and decoded as the answers arrive: shown half drawn, an answer
+  // would not be the app's.
+  const decoded = new Map(
+    answers.answers.map((answer) => [
+      answer.button,
+      Promise.all(
+        answer.images.map((url) => {
+          const image = new Image();
+          // Behind the app's scripts, which the page fetches at the same time.
+          image.fetchPriority = 'low';
+          image.src = url;
+          return image.decode();
+        }),
+      ),
+    ]),
+  );
+
+  let stopWatchingActions = () => {};
 
   const drop = () => {
     over = true;
+    stopWatchingActions();
     layers.forEach(({ layer }) => layer.remove());
     layers.clear();
   };
@@ -73,7 +95,10 @@ export function answerPressesFromThePage(names: AnswerNames, answers: FirstScree
     const made = label === null ? undefined : layers.get(label);
     if (made !== undefined || over) return made;
     const answer = answers.answers.find(({ button }) => button === label);
-    if (answer === undefined) return undefined;
+    // Too narrow a window draws the app's answer otherwise than the picture.
+    if (answer === undefined || document.documentElement.clientWidth < answer.minWindowWidth) {
+      return undefined;
+    }
     const layer = document.createElement('div');
     layer.setAttribute(names.answerLayerAttribute, answer.button);
     // A picture of the app's answer: nothing in it is there to read or to press.
@@ -90,16 +115,21 @@ export function answerPressesFromThePage(names: AnswerNames, answers: FirstScree
     document.body.appendChild(layer);
     // Laid out now: a finger still held is time the lift does not wait.
     void layer.offsetWidth;
-    const layered = { answer, layer };
+    const layered = { answer, layer, tree };
     layers.set(answer.button, layered);
     return layered;
   };
 
   const show = () => {
-    const pressed = layerOf(pressedLabel);
-    if (pressed === undefined) return;
-    pressed.layer.style.visibility = 'visible';
-    dropAllBut(pressedLabel);
+    const label = pressedLabel;
+    const pressed = layerOf(label);
+    if (label === null || pressed === undefined) return;
+    dropAllBut(label);
+    const reveal = () => {
+      if (layers.get(label) === pressed) pressed.layer.style.visibility = 'visible';
+    };
+    // Images that will not come leave the press to the app.
+    void decoded.get(label)?.then(reveal, () => null);
   };
 
   /**
@@ -107,14 +137,32 @@ export function answerPressesFromThePage(names: AnswerNames, answers: FirstScree
    * nothing of the root still moving (the drawer's slide and its backdrop's fade), so the page's
    * answer gives way to the very same picture.
    */
-  const appAnswered = (answer: FirstScreenAnswer) => {
+  const appAnswered = ({ answer, tree }: { answer: FirstScreenAnswer; tree: ShadowRoot }) => {
     const root = document.getElementById('root');
     const element = root?.querySelector(answer.shownWhen);
+    const placedAlike = (placed: Element | null, selector: string) => {
+      const pictured = tree.querySelector(selector)?.getBoundingClientRect();
+      const box = placed?.getBoundingClientRect();
+      if (pictured === undefined || box === undefined) return false;
+      const near = (one: number, other: number) => Math.abs(one - other) < 0.5;
+      return (
+        near(box.x, pictured.x) &&
+        near(box.y, pictured.y) &&
+        near(box.width, pictured.width) &&
+        near(box.height, pictured.height)
+      );
+    };
+    const faded = (selector: string) =>
+      [...(root?.querySelectorAll(selector) ?? [])].every(
+        (fading) => getComputedStyle(fading).opacity === '1',
+      );
     return (
       root != null &&
       element != null &&
       element.getClientRects().length > 0 &&
-      root.getAnimations({ subtree: true }).length === 0
+      root.getAnimations({ subtree: true }).length === 0 &&
+      answer.fadesIn.every(faded) &&
+      answer.placedAlike.every((selector) => placedAlike(root.querySelector(selector), selector))
     );
   };
 
@@ -139,10 +187,18 @@ export function answerPressesFromThePage(names: AnswerNames, answers: FirstScree
         return;
       }
       const given = performance.now();
+      // A touch or a key from now on is the live app's, which then answers that instead (it
+      // gives up a picker still waiting for its code): the picture must not stand over it.
+      document.addEventListener('pointerdown', drop, true);
+      document.addEventListener('keydown', drop, true);
+      stopWatchingActions = () => {
+        document.removeEventListener('pointerdown', drop, true);
+        document.removeEventListener('keydown', drop, true);
+      };
       // Checked as each frame is drawn: the layer goes in the first frame that has the app's.
       const check = () => {
         if (over) return;
-        if (appAnswered(pressed.answer) || performance.now() - given > names.appAnswersWithinMs) {
+        if (appAnswered(pressed) || performance.now() - given > names.appAnswersWithinMs) {
           drop();
         } else requestAnimationFrame(check);
       };

@@ -30,12 +30,12 @@ declare module 'react-native/Libraries/ReactNative/AppRegistry' {
 }
 
 /**
- * The addresses the build renders a page for: the home screen and the menu screens whose first
- * render is the same in any window. The others get the home page, hidden, and the app renders
- * them afresh: the displays, which show a colour only a tap gives, and the shape palette and the
- * passport, whose cells are sized by the window's width, which a build cannot know.
+ * The addresses the build renders a page for: the home screen and every menu screen, whose first
+ * render is the same in any window (the grids' cells are sized by the layout, not the window's
+ * width, which a build cannot know). The others get the home page, hidden, and the app renders
+ * them afresh: the displays, which show a colour only a tap gives.
  */
-export const PRERENDERED_PATHS = ['/', '/plate', '/tools', '/donate'];
+export const PRERENDERED_PATHS = ['/', '/plate', '/shapes', '/tools', '/passport', '/donate'];
 
 /**
  * The addresses whose screen shows the light tools' settings: their markup holds the defaults,

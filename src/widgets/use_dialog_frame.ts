@@ -7,7 +7,7 @@ export const DIALOG_MAX_WIDTH = 560;
 /** Material's narrowest dialog: on a narrow window the side margins give way before it. */
 const DIALOG_MIN_WIDTH = 280;
 /** The side margin Paper gives a dialog, unless the safe area asks for more. */
-const PAPER_SIDE_MARGIN = 26;
+export const PAPER_SIDE_MARGIN = 26;
 
 export interface DialogFrame {
   /** The dialog's width in the current window. */
@@ -33,7 +33,7 @@ export function useDialogFrame(): DialogFrame {
       0,
     );
     const width = Math.min(DIALOG_MAX_WIDTH, windowWidth - 2 * margin);
-    return { width, style: { width, marginHorizontal: margin, ...styles.frame } };
+    return { width, style: { width, marginHorizontal: margin, ...dialogFrameStyles.frame } };
   }, [windowWidth, left, right]);
 }
 
@@ -51,7 +51,7 @@ export const dialogActionsStyle = StyleSheet.create({
   },
 });
 
-const styles = StyleSheet.create({
+export const dialogFrameStyles = StyleSheet.create({
   frame: {
     alignSelf: 'center',
     // The window's height minus Paper's margins is the most a dialog gets.

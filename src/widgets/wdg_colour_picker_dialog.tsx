@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { Fragment, memo, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal } from 'react-native-paper';
 import ColorPicker, { HueSlider, Panel1, Preview } from 'reanimated-color-picker';
@@ -10,16 +10,23 @@ import { PickerSlideArea } from './wdg_picker_slide_area';
 import { GlyphIcon } from '../fonts/glyph_icon';
 import { useLightTap } from '../light/light_tap';
 import { dialogActionsStyle, useDialogFrame } from './use_dialog_frame';
+import { dialogFrameForAnyWideWindow, windowWidthForDialog } from './dialog_frame_for_any_window';
 import { SpokenColourLine, useSpokenColour } from './wdg_spoken_colour';
 import { TallerTarget } from './wdg_touch_target';
 import type { ColourPickerDialogProps } from './widgets_contracts';
 
 /** The picker's width wherever the dialog has room for it. */
-const PICKER_WIDTH = 300;
+export const PICKER_WIDTH = 300;
 /** The saturation and value panel's height, as a share of the picker's width. */
-const PANEL_ASPECT = 0.7;
+export const PANEL_ASPECT = 0.7;
 // The picker's thumbs (35 across) reach half their size past the panel's edges.
 const THUMB_REACH = 18;
+
+/**
+ * The narrowest window the build's picture of the open picker holds for: the picker at its full
+ * width, which only the dialog's frame around it follows.
+ */
+export const PICTURE_MIN_WINDOW_WIDTH = windowWidthForDialog(PICKER_WIDTH + 2 * THUMB_REACH);
 
 /** The picker's width in a dialog this wide: its full width, or less on a narrow window. */
 function pickerWidthIn(dialogWidth: number): number {
@@ -41,7 +48,12 @@ function HsvPicker({
   const alpha = alphaOf(initialColour);
   // New sizes only when the window changes; the panel reads its height from its style.
   const sized = useMemo(
-    () => ({ picker: { width }, panel: [styles.panel, { height: width * PANEL_ASPECT }] }),
+    () => ({
+      picker: { width },
+      panel: [styles.panel, { height: width * PANEL_ASPECT }],
+      // Its width as the layout gives it, known before any layout: the build's picture has none.
+      hue: [styles.gap, { width }],
+    }),
     [width],
   );
   return (
@@ -59,7 +71,7 @@ function HsvPicker({
           }}
         >
           <Panel1 style={sized.panel} />
-          <HueSlider style={styles.gap} />
+          <HueSlider style={sized.hue} />
           <Preview hideText hideInitialColor style={styles.gap} />
         </ColorPicker>
       </PickerSlideArea>
@@ -78,16 +90,23 @@ export const ColourPickerDialog = memo(function ColourPickerDialog({
   onColourChange,
   action,
   onClose,
+  drawnInPlace = false,
 }: ColourPickerDialogProps) {
   const theme = useAppTheme();
-  const frame = useDialogFrame();
+  const windowsFrame = useDialogFrame();
+  // The build knows no window: its picture holds for every window wide enough for the picker.
+  const frame = drawnInPlace
+    ? dialogFrameForAnyWideWindow(PICKER_WIDTH + 2 * THUMB_REACH)
+    : windowsFrame;
   const { glyph, label, contentColour, fill, onPress, lightsTheScreen = false } = action;
   const textColour = contentColour === undefined ? undefined : colourToCss(contentColour);
   const act = () => onPress(onClose);
   const lightFromTheLift = useLightTap(act);
+  // The build's server render has no portal host: its picture draws the dialog where it stands.
+  const Layer = drawnInPlace ? Fragment : Portal;
 
   return (
-    <Portal>
+    <Layer>
       <Dialog
         visible={openedWith !== null}
         onDismiss={onClose}
@@ -130,7 +149,7 @@ export const ColourPickerDialog = memo(function ColourPickerDialog({
           </TallerTarget>
         </Dialog.Actions>
       </Dialog>
-    </Portal>
+    </Layer>
   );
 });
 

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  use,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 
 import type { Colour } from '../values/colour';
 import { useAppNavigation } from '../navigation/navigation';
@@ -6,6 +14,16 @@ import { useBackCloses } from '../navigation/use_back_closes';
 import { userActions } from '../platform/user_actions';
 import type { ColourPickerDialogProps } from './widgets_contracts';
 import { colourPickerDialogLoader } from './colour_picker_dialog_loader';
+
+/**
+ * The build's picture of a menu screen with its picker open, which the web page shows for a
+ * press of "Pick a colour" made before the app is live (src/web_page/server_render_answers.tsx):
+ * the dialog itself, handed in by that render, which the screen then draws open from its first
+ * render, in place, where a server render cannot mount a portal. Null in the app, whose dialog
+ * opens on a press, in its portal, from a chunk of its own.
+ */
+export const PickerDialogDrawnInPlace =
+  createContext<ComponentType<ColourPickerDialogProps> | null>(null);
 
 /** A menu screen's picker dialog: whether it shows, and the ways to open and close it. */
 export interface PickerDialogOpening {
@@ -25,10 +43,12 @@ export interface PickerDialogOpening {
  * dialog and its dim backdrop would otherwise spread over a light mid-exposure. A wait for code
  * that cannot be fetched ends too, and the next opening tries afresh.
  */
-export function usePickerDialogOpening(): PickerDialogOpening {
+export function usePickerDialogOpening(colour: Colour): PickerDialogOpening {
   const navigation = useAppNavigation();
   const back = useBackCloses();
-  const [openedWith, setOpenedWith] = useState<Colour | null>(null);
+  // Open from the first render only in the build's picture of the picker open.
+  const startsOpen = use(PickerDialogDrawnInPlace) !== null;
+  const [openedWith, setOpenedWith] = useState<Colour | null>(startsOpen ? colour : null);
   // Asked for before the code was here; it holds no place in the history until it shows.
   const [waitingWith, setWaitingWith] = useState<Colour | null>(null);
 
@@ -91,7 +111,7 @@ export function LazyColourPickerDialog(props: ColourPickerDialogProps) {
   // Mounted once the first screen has committed: the idle time after it fetches the dialog.
   useEffect(() => colourPickerDialogLoader.prefetchWhenIdle(), []);
 
-  const Dialog = colourPickerDialogLoader.current();
+  const Dialog = use(PickerDialogDrawnInPlace) ?? colourPickerDialogLoader.current();
   if (!everOpened || Dialog === null) return null;
   // Not a component made in render: the loader hands back the one dialog module's export.
   // eslint-disable-next-line react-hooks/static-components

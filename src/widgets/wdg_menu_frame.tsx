@@ -91,7 +91,7 @@ export function MenuScreenFrame({
           whenIdle(() => startTransition(() => setDrawerRendered(true))),
     [drawerRendered],
   );
-  const pickerDialog = usePickerDialogOpening();
+  const pickerDialog = usePickerDialogOpening(picker.currentColour);
   const drawerBack = useBackCloses();
 
   const closeDrawer = useCallback(() => {

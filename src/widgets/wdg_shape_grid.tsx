@@ -25,7 +25,6 @@ interface ShapeGridProps {
 interface ShapeCellProps {
   glyph: Glyph;
   position: number;
-  size: number;
   colour: LiveColour;
   onPaintShape: (glyph: Glyph) => void;
 }
@@ -43,12 +42,11 @@ function LiveGlyph({ glyph, colour }: { glyph: Glyph; colour: LiveColour }) {
 const ShapeCell = memo(function ShapeCell({
   glyph,
   position,
-  size,
   colour,
   onPaintShape,
 }: ShapeCellProps) {
   return (
-    <View style={{ width: size, height: size }}>
+    <View style={styles.square}>
       <Card style={styles.card} contentStyle={styles.cardContent}>
         <TouchableRipple
           style={styles.cell}
@@ -72,22 +70,16 @@ export const ShapeGridWidget = memo(function ShapeGridWidget({
   colour,
   onPaintShape,
 }: ShapeGridProps) {
-  const { width } = useWindowDimensions();
-  const size = width / COLUMNS;
-
   const renderShape: ListRenderItem<Glyph> = useCallback(
     ({ item, index }) => (
-      <ShapeCell
-        glyph={item}
-        position={index}
-        size={size}
-        colour={colour}
-        onPaintShape={onPaintShape}
-      />
+      <ShapeCell glyph={item} position={index} colour={colour} onPaintShape={onPaintShape} />
     ),
-    [size, colour, onPaintShape],
+    [colour, onPaintShape],
   );
 
+  // The rows' places, for the list's windowing alone: nothing drawn depends on the window, so a
+  // page rendered at build time, where it has no width, draws the cells as the app does.
+  const size = useWindowDimensions().width / COLUMNS;
   const rowLayout = useCallback(
     (_: unknown, row: number) => ({ length: size, offset: size * row, index: row }),
     [size],
@@ -108,6 +100,11 @@ export const ShapeGridWidget = memo(function ShapeGridWidget({
 });
 
 const styles = StyleSheet.create({
+  // A quarter of the row, as tall as wide: the layout sizes it from the list's own width.
+  square: {
+    width: `${100 / COLUMNS}%`,
+    aspectRatio: 1,
+  },
   card: {
     flex: 1,
     margin: CARD_MARGIN,

@@ -52,6 +52,11 @@ export interface ColourPickerDialogProps {
   onColourChange: (colour: Colour) => void;
   action: PickerActionButton;
   onClose: () => void;
+  /**
+   * Drawn by the build's server render, which has no portal host and knows no window: the dialog
+   * then draws where it stands, in a frame for any window wide enough for the whole picker.
+   */
+  drawnInPlace?: boolean;
 }
 
 /**
