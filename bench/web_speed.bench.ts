@@ -44,7 +44,7 @@ import { dirname } from 'node:path';
 
 import { PICKER_CHUNK, pickerPanel } from '../e2e/support/picker';
 import { amberPlates, saveIt } from '../e2e/support/plates';
-import { APP_LIVE_MARK } from '../src/web_page/page_names';
+import { APP_LIVE_MARK } from '../src/web_page/page_marks';
 import { goalTable, judgeAll, type GoalDefinition } from './support/goals';
 import { hydrationFrames } from './support/hydration_frames';
 import {

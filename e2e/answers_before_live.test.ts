@@ -5,7 +5,7 @@ import { pixelDifference, recordScreen, samePixels } from './support/screencast'
 import { Finger } from './support/touch';
 import { expect, test } from './support/test';
 import { ANSWER_NAMES } from '../src/web_page/page_answers';
-import { APP_LIVE_MARK } from '../src/web_page/page_names';
+import { APP_LIVE_MARK } from '../src/web_page/page_marks';
 
 /** What a compositor's own rounding moves a channel by, at most, and over what share of a frame. */
 const ROUNDING = 16;

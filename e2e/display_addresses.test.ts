@@ -1,4 +1,4 @@
-import { APP_LIVE_MARK } from '../src/web_page/page_names';
+import { APP_LIVE_MARK } from '../src/web_page/page_marks';
 import { expect, test } from './support/test';
 
 declare global {

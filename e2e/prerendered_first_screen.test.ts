@@ -10,7 +10,7 @@ import {
   rootTree,
 } from './support/first_screen';
 import { LIGHT_TOOLS_WEB_STORAGE_KEY } from '../src/light_tools/light_tools_rules';
-import { APP_LIVE_MARK } from '../src/web_page/page_names';
+import { APP_LIVE_MARK } from '../src/web_page/page_marks';
 import { samePixels } from './support/screencast';
 import { viewportColours } from './support/screen_pixels';
 import { Finger, TimedFinger } from './support/touch';

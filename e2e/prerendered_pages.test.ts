@@ -10,7 +10,7 @@ import {
 } from './support/first_screen';
 import { LIGHT_TOOLS_WEB_STORAGE_KEY } from '../src/light_tools/light_tools_rules';
 import { DEFAULT_LIGHT_TOOLS_SETTINGS } from '../src/light_tools/light_tools_settings';
-import { APP_LIVE_MARK } from '../src/web_page/page_names';
+import { APP_LIVE_MARK } from '../src/web_page/page_marks';
 import { samePixels } from './support/screencast';
 import { viewportColours } from './support/screen_pixels';
 import { expect, test } from './support/test';

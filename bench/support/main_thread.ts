@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { APP_LIVE_MARK } from '../../src/web_page/page_names';
+import { APP_LIVE_MARK } from '../../src/web_page/page_marks';
 
 import type { FirstScreen } from './page_load';
 import type { MeasureDefinition } from './side_by_side';

@@ -3,7 +3,7 @@ import type { PNG } from 'pngjs';
 import { CHART_PATCHES as PATCHES } from '../support/chart_patches';
 import { litBox, coloursOf, describeColours, meanLevel, noBrighterThan } from './support/pixels';
 import { ANSWER_NAMES } from '../../src/web_page/page_answers';
-import { APP_LIVE_MARK } from '../../src/web_page/page_names';
+import { APP_LIVE_MARK } from '../../src/web_page/page_marks';
 import { SHOWN_MS, type WalkScreen } from './support/walk_screen';
 import { untilTrue, untilValue } from './support/waiting';
 import { expect, test } from './support/walk_fixtures';

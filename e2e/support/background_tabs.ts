@@ -6,7 +6,7 @@ import type { Readable, Writable } from 'node:stream';
 
 import { expect } from '@playwright/test';
 
-import { APP_LIVE_MARK } from '../../src/web_page/page_names';
+import { APP_LIVE_MARK } from '../../src/web_page/page_marks';
 import { chromiumLaunchOptions, phoneViewport } from './browser_options';
 
 /*

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import { APP_LIVE_MARK } from '../../src/web_page/page_names';
+import { APP_LIVE_MARK } from '../../src/web_page/page_marks';
 import { recordScreen, type ScreenFrame } from './screencast';
 
 /** The app's code, start bundle and chunks alike. */

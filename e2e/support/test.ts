@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { expect, test as base, type Page } from '@playwright/test';
 
-import { APP_LIVE_MARK } from '../../src/web_page/page_names';
+import { APP_LIVE_MARK } from '../../src/web_page/page_marks';
 
 /** A main-thread task of 50 ms or more, on the page's clock, and the address it ended at. */
 interface LongTask {

@@ -8,7 +8,7 @@ import { LONG_PRESS_MS, NEXT_TAP_WITHIN_MS, TAP_SLOP } from '../light/display_ge
 import { FLING_SETTLE_MS } from '../light/light_presses';
 import { LIGHT_TOOLS_WEB_STORAGE_KEY } from '../light_tools/light_tools_rules';
 import type { PageAnswers } from './page_answers';
-import { APP_LIVE_MARK, PAGE_MARKS } from './page_marks';
+import { PAGE_MARKS } from './page_marks';
 import type { LightToolsSettings } from '../light_tools/light_tools_settings';
 
 /** What the page's script and the app both name. */
@@ -88,8 +88,6 @@ export const PAGE_NAMES: PageNames = {
   appMissingNotice: 'Corvane could not load.',
   tryAgain: 'Try again',
 };
-
-export { APP_LIVE_MARK };
 
 /** What the script and the app share while the app goes live. */
 export interface TapBeforeLive {

@@ -11,19 +11,20 @@
  *   as for another address: the page stays black until the app renders the screen dark, and
  *   never shows a frame of the day look to eyes used to the dark. So is the tools screen's where
  *   other settings than the markup's are stored: it never shows a frame of the wrong values.
- * - On its address, the screen shows once its fonts are there, all of it in one frame, rather than its
- *   boxes first and each text as its font arrives. The app's code is fetched only after that
- *   frame: evaluating it holds the main thread for a good while on a slow phone, and the
+ * - On its address, the screen shows once its fonts are there, all of it in one frame, rather
+ *   than its boxes first and each text as its font arrives. The app's code is fetched only after
+ *   that frame: evaluating it holds the main thread for a good while on a slow phone, and the
  *   browser paints nothing in that time, fonts that arrive included. Until then the bytes go to
  *   what the screen shows.
- * - On its address, the first tap on a button before the app is live is kept, and pressed again for the
- *   app once it is live, as the app presses a tap of its own; a preset also lights the app's own
- *   light layer (in the markup too) in its colour at once, in the frame of the tap's lift, which
- *   the app then takes over as after any tap of its own. A touch that began before the app was
- *   live is no touch for the app's responder: it sees none of its moves or its end; a tap of it
- *   that lifts once the app is live reaches the app as the browser's click.
- * - On "/", the menu button's and "Donate"'s press is answered at once by the answers' script
- *   (page_answers.ts), which this script loads once the screen shows, beside the app's.
+ * - On its address, the first tap on a button before the app is live is kept, and pressed again
+ *   for the app once it is live, as the app presses a tap of its own; a preset also lights the
+ *   app's own light layer (in the markup too) in its colour at once, in the frame of the tap's
+ *   lift, which the app then takes over as after any tap of its own. A touch that began before the
+ *   app was live is no touch for the app's responder: it sees none of its moves or its end; a tap
+ *   of it that lifts once the app is live reaches the app as the browser's click.
+ * - On "/", a press of the menu button, "Donate" or "Pick a colour" is answered at once by the
+ *   answers' script (page_answers.ts), which this script loads once the screen shows, beside the
+ *   app's.
  * - On every address, when the app's code does not arrive or does not go live, the page says
  *   so and carries on without it (page_without_the_app.ts): a flaky network must not leave a
  *   screen that looks ready and does nothing, or a black one.
@@ -65,8 +66,9 @@ export const pageStyle = (names: PageNames = PAGE_NAMES) =>
  * A tap is what the live app takes for one (src/light/light_tap.web.ts), told by the same
  * recogniser, `recogniseTaps`: one finger, held still and shorter than a long press, on a page
  * that was not scrolling; it presses from its lift, and makes no click. A click that no touch
- * made (a mouse, a key) presses too. A scroll or a long press presses nothing. One tap at a time: a second before the app is live is dropped,
- * and once a preset is lit, the layer covers the screen and takes every touch.
+ * made (a mouse, a key) presses too. A scroll or a long press presses nothing. One tap at a time:
+ * a second before the app is live is dropped, and once a preset is lit, the layer covers the
+ * screen and takes every touch.
  *
  * `answersScript`, on the home page, is loaded with the app's scripts: once there, it sets
  * `answers` on the state this script keeps for the app, and is handed each press, and each

@@ -66,8 +66,8 @@ const familiesDrawnIn = (html: string) =>
 
 /**
  * The screen of `App`, the app's root, at `path`, for a page whose app is `appScripts`, in the
- * order they run, and which is drawn from the lazy chunks `screenChunks` too. Its fonts are the home screen's and any other its markup draws in, so no text
- * of it waits for the app.
+ * order they run, and which is drawn from the lazy chunks `screenChunks` too. Its fonts are the
+ * home screen's and any other its markup draws in, so no text of it waits for the app.
  */
 export function renderFirstScreen(
   App: ComponentType,

@@ -1,5 +1,5 @@
 import { LIGHT_TOOLS_WEB_STORAGE_KEY as LIGHT_TOOLS_KEY } from '../../../src/light_tools/light_tools_rules';
-import { APP_LIVE_MARK } from '../../../src/web_page/page_names';
+import { APP_LIVE_MARK } from '../../../src/web_page/page_marks';
 import type { EngineDriver, Point } from './engine_driver';
 import { PAGE_ERRORS_KEY, takeNotedErrors } from './page_errors';
 import { describeTarget, findInPage, type Found, type Target } from './page_queries';
